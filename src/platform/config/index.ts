@@ -1,0 +1,52 @@
+import type { BuildConfig } from './types';
+
+export type { BuildConfig, FirebaseWebConfig } from './types';
+
+// Expo inlines EXPO_PUBLIC_* only when read as literal `process.env.NAME` expressions.
+const env = {
+  API_URI: process.env.EXPO_PUBLIC_API_URI,
+  DOMAIN_URI: process.env.EXPO_PUBLIC_DOMAIN_URI,
+  ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT,
+  INTERCOM: process.env.EXPO_PUBLIC_INTERCOM,
+  API_BARRIOLA_ONOPEN: process.env.EXPO_PUBLIC_API_BARRIOLA_ONOPEN,
+  CRASH_REPORT_DSN: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
+  FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+  APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
+  ANDROID_APP_ID: process.env.EXPO_PUBLIC_ANDROID_APP_ID,
+  E2E: process.env.EXPO_PUBLIC_E2E,
+};
+
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+const projectId = env.FIREBASE_PROJECT_ID || 'demo-vecora';
+
+/** Development defaults point at the stand-in server and the Auth emulator started by `npm start`. */
+export const config: BuildConfig = {
+  API_URI: withSlash(env.API_URI || 'http://localhost:8080/'),
+  DOMAIN_URI: env.DOMAIN_URI || 'http://localhost:8080',
+  ENVIRONMENT: env.ENVIRONMENT || 'dev',
+  INTERCOM: env.INTERCOM || 'false',
+  API_BARRIOLA_ONOPEN: env.API_BARRIOLA_ONOPEN || '',
+  CRASH_REPORT_DSN: env.CRASH_REPORT_DSN || '',
+  firebase: {
+    apiKey: env.FIREBASE_API_KEY || 'demo-api-key',
+    authDomain: env.FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
+    projectId,
+    appId: env.FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
+    messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID || '000000000000',
+    storageBucket: env.FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+  },
+  AUTH_EMULATOR_HOST:
+    env.AUTH_EMULATOR_HOST !== undefined ? env.AUTH_EMULATOR_HOST : env.ENVIRONMENT === 'prod' ? '' : 'localhost:9099',
+  APP_STORE_ID: env.APP_STORE_ID || '0000000000',
+  ANDROID_APP_ID: env.ANDROID_APP_ID || 'com.vecora.app',
+  E2E: env.E2E === '1' || env.E2E === 'true',
+};
+
+export default config;

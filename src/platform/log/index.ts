@@ -1,0 +1,24 @@
+/* eslint-disable no-console */
+import { redact } from './redact';
+import type { Logger } from './types';
+
+export type { Logger } from './types';
+export { REDACTED, redact, redactText } from './redact';
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+// Looked up at call time, so a test that spies on the console sees every line.
+const write =
+  (level: Level) =>
+  (...args: unknown[]) =>
+    console[level](...args.map((arg) => redact(arg)));
+
+/** The app's one logger: every argument is redacted before it is written. */
+export const log: Logger = {
+  debug: write('debug'),
+  info: write('info'),
+  warn: write('warn'),
+  error: write('error'),
+};
+
+export default log;

@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+
+/** Presentation options asked of the toolkit. Unknown keys are kept and ignored. */
+export interface Options {
+  topBar?: { visible?: boolean; height?: number; background?: { color?: string } };
+  statusBar?: { backgroundColor?: string; style?: 'light' | 'dark' };
+  layout?: { backgroundColor?: string; componentBackgroundColor?: string };
+  modalPresentationStyle?: 'overCurrentContext' | 'fullScreen' | 'none';
+  animations?: {
+    push?: { waitForRender?: boolean };
+    pop?: { waitForRender?: boolean };
+    showModal?: { waitForRender?: boolean };
+    setRoot?: { waitForRender?: boolean };
+  };
+  sideMenu?: {
+    left?: { visible?: boolean; enabled?: boolean; shouldStretchDrawer?: boolean };
+  };
+  [key: string]: unknown;
+}
+
+export type Props = Record<string, unknown>;
+
+export interface ComponentLayout {
+  /** Registered screen name. */
+  name: string;
+  /** Component id; the toolkit makes one up when absent. */
+  id?: string;
+  passProps?: Props;
+  options?: Options;
+}
+
+export interface StackLayout {
+  id?: string;
+  children: Array<{ component: ComponentLayout }>;
+  options?: Options;
+}
+
+export interface SideMenuLayout {
+  id?: string;
+  left: { component: ComponentLayout };
+  center: { stack: StackLayout };
+  options?: Options;
+}
+
+/** A root: a stack, a side menu around a centre stack, or a lone screen. */
+export interface Layout {
+  stack?: StackLayout;
+  sideMenu?: SideMenuLayout;
+  component?: ComponentLayout;
+}
+
+/** What a registered screen receives: its id and its opener's properties, unchanged. */
+export interface ScreenProps {
+  componentId: string;
+  [key: string]: unknown;
+}
+
+export type ScreenFactory = (props: ScreenProps) => React.ReactElement | null;
+
+export interface Subscription {
+  remove(): void;
+}
+
+export interface ComponentEvent {
+  componentId: string;
+  componentName: string;
+  passProps?: Props;
+}
+
+export type CommandName =
+  | 'setRoot'
+  | 'push'
+  | 'pop'
+  | 'popTo'
+  | 'popToRoot'
+  | 'showModal'
+  | 'dismissModal'
+  | 'dismissAllModals'
+  | 'mergeOptions';
+
+export interface NavigationEvents {
+  /** May fire more than once in a process: each time the host (re)builds the app. */
+  registerAppLaunchedListener(listener: () => void): Subscription;
+  registerComponentDidAppearListener(listener: (event: ComponentEvent) => void): Subscription;
+  registerComponentDidDisappearListener(listener: (event: ComponentEvent) => void): Subscription;
+  registerCommandListener(listener: (name: CommandName, params: Record<string, unknown>) => void): Subscription;
+}
+
+export interface NavigationToolkit {
+  /** Binds a name to a factory; the raw component is kept for its static options. */
+  registerComponent(name: string, factory: ScreenFactory, rawComponent?: ComponentType<any>): void;
+  setDefaultOptions(options: Options): void;
+  setRoot(layout: Layout): Promise<string>;
+  /** Pushes onto the stack that holds `componentId` (a stack id or a screen id in it). */
+  push(componentId: string, layout: { component: ComponentLayout }): Promise<string>;
+  pop(componentId: string): Promise<string>;
+  popTo(componentId: string): Promise<string>;
+  popToRoot(componentId: string): Promise<string>;
+  showModal(layout: Layout): Promise<string>;
+  dismissModal(componentId: string): Promise<string>;
+  dismissAllModals(): Promise<void>;
+  mergeOptions(componentId: string, options: Options): void;
+  events(): NavigationEvents;
+  /**
+   * Hardware back: handlers are asked from the newest; one returning true consumes the press.
+   * Otherwise the top modal closes, or the top screen of the visible stack pops.
+   */
+  addBackHandler(handler: () => boolean): Subscription;
+  /** Acts as the hardware back button was pressed (web has none; tests and the browser's back use it). */
+  pressBack(): boolean;
+}
