@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -24,5 +25,6 @@ export default tseslint.config(
   },
   // The logger is the one place that writes to the console; tools and tests of the server may print.
   { files: ['src/platform/log/**', 'devserver/**', 'e2e/**', 'scripts/**', 'test/**'], rules: { 'no-console': 'off' } },
+  { files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'e2e/**'], languageOptions: { globals: { ...globals.node } } },
   prettier,
 );

@@ -28,9 +28,7 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
-  // Resolve the web implementations of our wrappers (index.ts) rather than index.native.ts:
-  // native modules are mocked once in test/setup.ts.
-  haste: { defaultPlatform: 'ios', platforms: ['ios', 'android'] },
+  resolver: '<rootDir>/test/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { io as connect } from 'socket.io-client';
+
+import type { RunningServer } from './server';
+import { createServer, ROUTES_DIR } from './server';
+import { makeRoutesDir } from './testRoutes';
+
+const makeWebDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
+  fs.mkdirSync(path.join(dir, '_expo'));
+  fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  return dir;
+};
+
+// Nothing in these tests reaches the Auth emulator; an unused address keeps them off any real one.
+const NO_EMULATOR = '127.0.0.1:9';
+
+describe('devserver', () => {
+  let server: RunningServer;
+  const get = (p: string, headers: Record<string, string> = {}) => fetch(`${server.url}${p}`, { headers });
+
+  before(async () => {
+    server = await createServer({
+      port: 0,
+      webDir: makeWebDir(),
+      authEmulatorHost: NO_EMULATOR,
+      e2e: true,
+      routesDirs: [ROUTES_DIR, makeRoutesDir()],
+    });
+  });
+  after(() => server.close());
+
+  it('answers the health check from the routes folder', async () => {
+    const res = await get('/health');
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { ok: true });
+  });
+
+  it('loads route modules in file-name order and skips test files', async () => {
+    assert.deepEqual(await (await get('/__test/order')).json(), { by: 'a' });
+  });
+
+  describe('web build', () => {
+    const cases: Array<[string, Record<string, string>, number, RegExp]> = [
+      ['/', { Accept: 'text/html' }, 200, /id="root"/],
+      ['/_expo/app.js', {}, 200, /console\.log/],
+      ['/some/deep/link?x=1', { Accept: 'text/html,application/xhtml+xml' }, 200, /id="root"/],
+      ['/some/deep/link', { Accept: 'application/json' }, 404, /Not found/],
+      ['/_expo/missing.js', {}, 404, /Not found/],
+    ];
+    for (const [p, headers, status, body] of cases) {
+      it(`GET ${p} (${headers.Accept ?? 'no Accept'}) → ${status}`, async () => {
+        const res = await get(p, headers);
+        assert.equal(res.status, status);
+        assert.match(await res.text(), body);
+      });
+    }
+  });
+
+  it('opens CORS to local origins only', async () => {
+    const local = await fetch(`${server.url}/health`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Headers': 'fb-token,buildingid' },
+    });
+    assert.equal(local.status, 204);
+    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:19006');
+    assert.equal(local.headers.get('access-control-allow-headers'), 'fb-token,buildingid');
+
+    const foreign = await get('/health', { Origin: 'https://localhost.example.com' });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('parses the app\'s JSON bodies, whose content type has blanks around "="', async () => {
+    const res = await fetch(`${server.url}/__test/echo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset = utf-8' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    assert.deepEqual(await res.json(), { got: { a: 1 } });
+  });
+
+  it('answers 401 to a guarded route without a session', async () => {
+    const res = await get('/__test/me', { Authorization: 'Bearer not-issued', 'Fb-Token': 'x' });
+    assert.equal(res.status, 401);
+    assert.deepEqual(await res.json(), { status: 401, message: 'Unauthorized' });
+  });
+
+  describe('e2e request log', () => {
+    it('records requests without secrets, and reset clears it with the data', async () => {
+      await fetch(`${server.url}/__e2e/reset`, { method: 'POST' });
+      await fetch(`${server.url}/user/login?token=q-secret&page=2`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: 'Bearer s3cr3t-bearer',
+          'Fb-Token': 'id-token-value',
+          buildingId: 'b-1',
+          'Accept-Language': 'es-PA',
+          'x-platform': 'web',
+        },
+        body: JSON.stringify({
+          email: 'tenant@demo.vecora.test',
+          password: 'pw-value',
+          nested: { fbToken: 't' },
+        }),
+      });
+      const log = (await (await get('/__e2e/requests')).json()) as Array<Record<string, unknown>>;
+      assert.equal(log.length, 1);
+      const [entry] = log;
+      assert.deepEqual(
+        { method: entry?.method, path: entry?.path, query: entry?.query, body: entry?.body },
+        {
+          method: 'POST',
+          path: '/user/login',
+          query: { token: '[redacted]', page: '2' },
+          body: {
+            email: 'tenant@demo.vecora.test',
+            password: '[redacted]',
+            nested: { fbToken: '[redacted]' },
+          },
+        },
+      );
+      assert.deepEqual(entry?.headers, {
+        accept: '*/*',
+        'content-type': 'application/json',
+        buildingid: 'b-1',
+        'accept-language': 'es-PA',
+        'x-platform': 'web',
+      });
+      assert.ok((entry?.headerNames as string[]).includes('authorization'));
+      assert.ok((entry?.headerNames as string[]).includes('fb-token'));
+      const text = JSON.stringify(log);
+      for (const secret of ['s3cr3t-bearer', 'id-token-value', 'pw-value', 'q-secret']) {
+        assert.ok(!text.includes(secret), `log leaks ${secret}`);
+      }
+
+      server.ctx.db.users.splice(0);
+      server.ctx.db.extra = [{ added: true }];
+      server.ctx.sessions.issue({ _id: 'x' } as never);
+      assert.equal((await fetch(`${server.url}/__e2e/reset`, { method: 'POST' })).status, 200);
+      assert.deepEqual(await (await get('/__e2e/requests')).json(), []);
+      assert.equal(server.ctx.db.users.length, 4);
+      assert.equal(server.ctx.db.extra, undefined);
+    });
+
+    it('does not record page loads', async () => {
+      await fetch(`${server.url}/__e2e/reset`, { method: 'POST' });
+      await get('/anything', { Accept: 'text/html' });
+      assert.deepEqual(await (await get('/__e2e/requests')).json(), []);
+    });
+  });
+
+  describe('chat socket', () => {
+    const tryConnect = (query: Record<string, string>, namespace = '/chat') =>
+      new Promise<string>((resolve) => {
+        const socket = connect(`${server.url}${namespace}`, {
+          query,
+          transports: ['websocket'],
+          reconnection: false,
+          timeout: 3000,
+        });
+        socket.on('connect', () => {
+          socket.close();
+          resolve('connected');
+        });
+        socket.on('connect_error', (err) => {
+          socket.close();
+          resolve(`refused: ${err.message}`);
+        });
+      });
+
+    it('refuses connections without a valid session and building', async () => {
+      const user = server.ctx.db.users[0]!;
+      const token = server.ctx.sessions.issue(user);
+      const building = user.buildings[0]!.building;
+      const cases: Array<[string, Record<string, string>, string?]> = [
+        ['no parameters', {}],
+        ['a token only', { authorization: token }],
+        ['an unknown token', { authorization: 'made-up', building }],
+        ['the token with "Bearer "', { authorization: `Bearer ${token}`, building }],
+        ["another user's building", { authorization: token, building: 'not-a-member' }],
+        ['the root namespace without parameters', {}, '/'],
+      ];
+      for (const [label, query, ns] of cases) {
+        assert.equal(await tryConnect(query, ns), 'refused: unauthorized', label);
+      }
+    });
+
+    it('admits the session token with its building', async () => {
+      const user = server.ctx.db.users[0]!;
+      const token = server.ctx.sessions.issue(user);
+      assert.equal(
+        await tryConnect({ authorization: token, building: user.buildings[0]!.building }),
+        'connected',
+      );
+    });
+  });
+});
+
+describe('devserver without e2e', () => {
+  it('has no test endpoints', async () => {
+    const server = await createServer({ port: 0, authEmulatorHost: NO_EMULATOR });
+    try {
+      assert.equal((await fetch(`${server.url}/__e2e/requests`)).status, 404);
+      assert.equal((await fetch(`${server.url}/__e2e/reset`, { method: 'POST' })).status, 404);
+    } finally {
+      await server.close();
+    }
+  });
+});

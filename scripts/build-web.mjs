@@ -1,0 +1,97 @@
+/* global process, console */
+// Builds the web app with `expo export`, unless the output is newer than every input.
+//   node scripts/build-web.mjs          -> dist/      (npm start)
+//   node scripts/build-web.mjs --e2e    -> dist-e2e/  (e2e tests: own ports, test hook on)
+//   --force rebuilds regardless.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const E2E_ENV = {
+  EXPO_PUBLIC_E2E: '1',
+  EXPO_PUBLIC_API_URI: 'http://localhost:18080/',
+  EXPO_PUBLIC_DOMAIN_URI: 'http://localhost:18080',
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: 'localhost:19099',
+};
+
+const INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package-lock.json',
+];
+const STAMP = '.build-stamp';
+
+const newestInput = () => {
+  let newest = 0;
+  const visit = (p) => {
+    if (!fs.existsSync(p)) return;
+    const st = fs.statSync(p);
+    if (st.isDirectory()) {
+      for (const e of fs.readdirSync(p)) visit(path.join(p, e));
+    } else if (!/\.test\.[jt]sx?$/.test(p)) {
+      // Tests are not part of the bundle.
+      newest = Math.max(newest, st.mtimeMs);
+    }
+  };
+  for (const i of INPUTS) visit(path.join(ROOT, i));
+  return newest;
+};
+
+/** The EXPO_PUBLIC_* settings the build bakes in; a change of them means a rebuild. */
+const publicEnv = (env) =>
+  Object.fromEntries(
+    Object.entries(env)
+      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+
+export const buildWeb = ({ e2e = false, force = false } = {}) => {
+  const outDir = path.join(ROOT, e2e ? 'dist-e2e' : 'dist');
+  const env = { ...process.env, ...(e2e ? E2E_ENV : {}), EXPO_OFFLINE: '1', CI: '1' };
+  const settings = JSON.stringify(publicEnv(env));
+  const stamp = path.join(outDir, STAMP);
+  if (!force && fs.existsSync(stamp) && fs.existsSync(path.join(outDir, 'index.html'))) {
+    const fresh = fs.statSync(stamp).mtimeMs > newestInput();
+    if (fresh && fs.readFileSync(stamp, 'utf8') === settings) {
+      console.log(`web build in ${path.relative(ROOT, outDir)}/ is up to date`);
+      return outDir;
+    }
+  }
+  console.log(`building the web app into ${path.relative(ROOT, outDir)}/ ...`);
+  const started = Date.now();
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: ROOT, env, stdio: 'inherit' },
+  );
+  if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
+  fs.writeFileSync(stamp, settings);
+  // Dated at the start, so a file edited during the build still counts as newer.
+  fs.utimesSync(stamp, started / 1000, started / 1000);
+  console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return outDir;
+};
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    buildWeb({ e2e: process.argv.includes('--e2e'), force: process.argv.includes('--force') });
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
+}

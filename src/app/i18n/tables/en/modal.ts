@@ -1,0 +1,7 @@
+import type { Strings } from '../../types';
+
+export const MODAL: Strings['MODAL'] = {
+  CANCEL: 'CANCEL',
+  GO: 'GO',
+  DELETE: 'DELETE',
+};

@@ -1,0 +1,21 @@
+export const MENU = {
+  HOME: 'Inicio',
+  NOTIFICATIONS: 'Avisos',
+  MESSAGES: 'Mensajes',
+  VISITS: 'Visitas',
+  BOOKING: 'Reservas',
+  FINANCES: 'Finanzas',
+  LOGOUT: 'Cerrar sesión',
+  LOGOUT_TEXT: '¿Estás seguro que deseas cerrar sesión?',
+  QUESTIONS: '¿Tienes preguntas?',
+  CONTACT_US: 'Contáctanos',
+  SHARE: 'Invitar vecinos',
+  SHARE_TITLE: 'Invita a tus familiares o vecinos',
+  SHARE_DESCRIPTION_1: 'Comparte el código',
+  SHARE_DESCRIPTION_2: 'a tus familiares y vecinos que viven en',
+  SHARE_DESCRIPTION_3: 'para que disfruten los beneficios de estar conectados.',
+  SHARE_BODY_1: 'Hola vecino, te invito a unirte a la App de',
+  SHARE_BODY_2:
+    ', Vecora. Podrás controlar la seguridad, la comunicación y las reservas de las amenidades.\n\n Pasos para ingresar:\n 1. Descaga el app en App Store o Google Play:',
+  SHARE_BODY_3: '\n 2. Registrate con tus datos.\n 3. Espera aprobación de la administración.',
+};

@@ -1,0 +1,5 @@
+export const MODAL = {
+  CANCEL: 'CANCELAR',
+  GO: 'IR',
+  DELETE: 'ELIMINAR',
+};

@@ -1,0 +1,5 @@
+export const NOTICE = {
+  FROM: 'De',
+  SUBJECT: 'Asunto',
+  EMPTY: 'No tienes avisos',
+};

@@ -1,0 +1,15 @@
+export const PROFILE = {
+  NAME: 'Nombre',
+  LAST_NAME: 'Apellido',
+  NUMBER: 'Teléfono',
+  EMAIL: 'Correo electrónico',
+  EDIT_PROFILE: 'Editar perfil',
+  CHANGE_PASS: 'Cambiar contraseña',
+  BUTTON_UPDATE: 'Actualizar',
+  HEADER: 'Perfil',
+  CURRENT_PASS: 'Contraseña actual',
+  NEW_PASS: 'Nueva contraseña',
+  REPEAT_NEW_PASS: 'Repite la nueva contraseña',
+  SAVE: 'Guardar',
+  CANCEL: 'Cancelar',
+};
