@@ -83,11 +83,15 @@ export interface NavigationEvents {
   registerAppLaunchedListener(listener: () => void): Subscription;
   registerComponentDidAppearListener(listener: (event: ComponentEvent) => void): Subscription;
   registerComponentDidDisappearListener(listener: (event: ComponentEvent) => void): Subscription;
-  registerCommandListener(listener: (name: CommandName, params: Record<string, unknown>) => void): Subscription;
+  registerCommandListener(
+    listener: (name: CommandName, params: Record<string, unknown>) => void,
+  ): Subscription;
 }
 
 export interface NavigationToolkit {
   /** Binds a name to a factory; the raw component is kept for its static options. */
+  // Any screen component: its props are its own business.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   registerComponent(name: string, factory: ScreenFactory, rawComponent?: ComponentType<any>): void;
   setDefaultOptions(options: Options): void;
   setRoot(layout: Layout): Promise<string>;

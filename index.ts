@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { NavigationHost } from '@/platform/navigation';
+
+registerRootComponent(NavigationHost);

@@ -1,0 +1,97 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { config } from '@/platform/config';
+
+import { connectivity } from '.';
+import type * as ReachabilityModule from './reachability';
+import { isReachable } from './reachability';
+
+type Reachability = typeof ReachabilityModule;
+
+const ping = jest.mocked(isReachable);
+const netState = (isConnected: boolean | null) => ({ isConnected }) as NetInfoState;
+
+// The shared mock answers "reachable"; tests that change it get it back afterwards.
+afterEach(() => ping.mockImplementation(() => Promise.resolve(true)));
+
+describe('connectivity.fetch', () => {
+  it.each([
+    ['no network: offline without a ping', false, true, false, 0],
+    ['network and our server answers: online', true, true, true, 1],
+    ['network but our server does not answer: offline', true, false, false, 1],
+    ['network state unknown: the ping decides', null, true, true, 1],
+  ])('%s', async (_, network, reachable, online, pings) => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(netState(network));
+    ping.mockImplementation(() => Promise.resolve(reachable));
+    await expect(connectivity.fetch()).resolves.toEqual({ isConnected: online });
+    expect(ping).toHaveBeenCalledTimes(pings);
+  });
+
+  it('pings our own server, by default its health address', async () => {
+    await connectivity.fetch();
+    expect(ping).toHaveBeenLastCalledWith(`${config.API_URI}health`, expect.any(Number));
+    connectivity.setReachabilityUrl('http://server.test/health');
+    await connectivity.fetch();
+    expect(ping).toHaveBeenLastCalledWith('http://server.test/health', expect.any(Number));
+    connectivity.setReachabilityUrl(`${config.API_URI}health`);
+  });
+});
+
+describe('connectivity.watch', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports the first answer and each change, every interval, until removed', async () => {
+    const answers = [true, true, false, false, true, true];
+    ping.mockImplementation(() => Promise.resolve(answers.shift() ?? true));
+    const listener = jest.fn();
+    const watch = connectivity.watch(5000, listener);
+    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(5000);
+    expect(listener.mock.calls.map(([state]) => state.isConnected)).toEqual([true, false, true]);
+
+    watch.remove();
+    const pings = ping.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(ping).toHaveBeenCalledTimes(pings);
+  });
+});
+
+describe('connectivity.subscribe', () => {
+  it('judges each system change with a ping and reports changes only', async () => {
+    let emitChange: (state: NetInfoState) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockImplementationOnce((handler) => {
+      emitChange = handler;
+      return unsubscribe;
+    });
+    const listener = jest.fn();
+    const sub = connectivity.subscribe(listener);
+    for (const state of [true, true, false]) {
+      emitChange(netState(state));
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(listener.mock.calls.map(([state]) => state.isConnected)).toEqual([true, false]);
+    sub.remove();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('isReachable', () => {
+  const { isReachable: realIsReachable } = jest.requireActual<Reachability>('./reachability');
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  afterAll(() => fetchSpy.mockRestore());
+
+  it.each([
+    ['a 200 answer', () => Promise.resolve(new Response('ok', { status: 200 })), true],
+    ['a 503 answer', () => Promise.resolve(new Response('', { status: 503 })), false],
+    ['a network error', () => Promise.reject(new TypeError('Network request failed')), false],
+  ])('%s', async (_, answer, expected) => {
+    fetchSpy.mockImplementationOnce(answer);
+    await expect(realIsReachable('http://server.test/health', 1000)).resolves.toBe(expected);
+    expect(fetchSpy).toHaveBeenCalledWith(
+      'http://server.test/health',
+      expect.objectContaining({ method: 'GET' }),
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { config } from '@/platform/config';
+
+import { isReachable } from './reachability';
+import type { Connectivity, ConnectivityState, Subscription } from './types';
+
+export type { Connectivity, ConnectivityState, Subscription } from './types';
+
+const PING_TIMEOUT_MS = 4000;
+
+let reachabilityUrl = `${config.API_URI}health`;
+let configured = false;
+
+// NetInfo's own reachability check pings a third-party address; ours pings our server instead.
+function netInfo(): typeof NetInfo {
+  if (!configured) {
+    configured = true;
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
+  return NetInfo;
+}
+
+/** The system says whether there is a network at all; our server's health check says whether it works. */
+async function judge(state: Pick<NetInfoState, 'isConnected'>): Promise<ConnectivityState> {
+  if (state.isConnected === false) return { isConnected: false };
+  return { isConnected: await isReachable(reachabilityUrl, PING_TIMEOUT_MS) };
+}
+
+/** Calls `listener` with the first answer and with each answer that differs from the last. */
+function changes(listener: (state: ConnectivityState) => void) {
+  let last: boolean | undefined;
+  return (state: ConnectivityState) => {
+    if (state.isConnected === last) return;
+    last = state.isConnected;
+    listener(state);
+  };
+}
+
+export const connectivity: Connectivity = {
+  async fetch() {
+    return judge(await netInfo().fetch());
+  },
+
+  subscribe(listener) {
+    const report = changes(listener);
+    let latest = 0;
+    let removed = false;
+    const unsubscribe = netInfo().addEventListener((state) => {
+      const asked = ++latest;
+      void judge(state).then((answer) => {
+        // An older check that ends after a newer one says nothing.
+        if (!removed && asked === latest) report(answer);
+      });
+    });
+    return {
+      remove: () => {
+        removed = true;
+        unsubscribe();
+      },
+    };
+  },
+
+  watch(intervalMs, listener): Subscription {
+    const report = changes(listener);
+    let removed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = async () => {
+      const answer = await connectivity.fetch().catch(() => ({ isConnected: false }));
+      if (removed) return;
+      report(answer);
+      timer = setTimeout(check, intervalMs);
+    };
+    void check();
+    return {
+      remove: () => {
+        removed = true;
+        if (timer) clearTimeout(timer);
+      },
+    };
+  },
+
+  setReachabilityUrl(url) {
+    reachabilityUrl = url;
+  },
+};
+
+export default connectivity;

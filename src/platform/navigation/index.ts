@@ -1,0 +1,8 @@
+import { Navigation } from './Navigation';
+
+export { Navigation } from './Navigation';
+export { NavigationHost } from './NavigationHost';
+export { overlays } from './overlays';
+export type * from './types';
+
+export default Navigation;

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+import { mergeOptionRecords, staticOptionsOf } from './options';
+import type { Options, Props, ScreenFactory } from './types';
+
+export interface Registration {
+  factory: ScreenFactory;
+  rawComponent?: AnyComponent;
+}
+
+const registrations = new Map<string, Registration>();
+let defaultOptions: Options = {};
+
+export const registry = {
+  /** A name registered again replaces its earlier registration. */
+  register(name: string, factory: ScreenFactory, rawComponent?: AnyComponent): void {
+    registrations.set(name, { factory, rawComponent });
+  },
+  get(name: string): Registration | undefined {
+    return registrations.get(name);
+  },
+  has(name: string): boolean {
+    return registrations.has(name);
+  },
+  setDefaultOptions(options: Options): void {
+    defaultOptions = mergeOptionRecords(defaultOptions, options);
+  },
+  resetDefaultOptions(): void {
+    defaultOptions = {};
+  },
+  /** Options in force for a screen: defaults, the component's own, then its layouts' (outer first). */
+  optionsFor(name: string, passProps: Props, ...layered: Array<Options | undefined>): Options {
+    return mergeOptionRecords(
+      defaultOptions,
+      staticOptionsOf(registrations.get(name)?.rawComponent, passProps),
+      ...layered,
+    );
+  },
+};
