@@ -1,0 +1,16 @@
+export { createNetworkMiddleware } from './networkMiddleware';
+export type { HeldEntry, NetworkState } from './networkSlice';
+export {
+  CONNECTION_CHANGE,
+  connectionChange,
+  HOLD_ACTION,
+  initialNetworkState,
+  network,
+  REMOVE_FROM_ACTION_QUEUE,
+} from './networkSlice';
+export type { OfflineMark, OfflineMeta } from './offlineMark';
+export { isMarkedThunk, withOfflineMark } from './offlineMark';
+export type { SavedEntry } from './queueStorage';
+export { fromSavedQueue, toSavedQueue } from './queueStorage';
+export type { ReplayableFactory } from './replayableActions';
+export { getReplayableAction, registerReplayableAction } from './replayableActions';

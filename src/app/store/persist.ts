@@ -1,0 +1,168 @@
+import type { PersistConfig } from 'redux-persist';
+import { createTransform } from 'redux-persist';
+
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+import type { HeldEntry, NetworkState } from './network/networkSlice';
+import { fromSavedQueue, toSavedQueue } from './network/queueStorage';
+
+export const ROOT_PERSIST_KEY = 'root';
+export const NETWORK_PERSIST_KEY = 'network';
+
+/** Never saved: each starts from its initial value in every process. */
+export const LEFT_OUT_SLICES = [
+  // connectivity and navigation
+  'network',
+  'navigation',
+  'currentScreen',
+  // session requests (`userChangePass` holds a temporary password)
+  'loginUserStatus',
+  'tyc',
+  'recovery',
+  'userChangePass',
+  // chat
+  'userList',
+  'rooms',
+  'messages',
+  'chat',
+  'chatHelper',
+  // notices and feed
+  'communications',
+  'communicationDetail',
+  'newPost',
+  'post',
+  // visits and visitor passes
+  'invitationHistory',
+  'makeInvitation',
+  'updateInvitation',
+  'invitationUpdateStatus',
+  'tempVisitRegistration',
+  'companies',
+  'preRegister',
+  'buildingPlan',
+  'fastPassRecommended',
+  // reservations
+  'areas',
+  'calendar',
+  'reservationDay',
+  'reservationHour',
+  'reservationsByDayTime',
+] as const;
+
+export const SAVED_SLICES = [
+  'login',
+  'home',
+  'buildingCode',
+  'user',
+  'theme',
+  'registration',
+  'notifications',
+  'notices',
+  'feedBack',
+  'logout',
+  'units',
+  'countries',
+  'savePhoneCode',
+  'setEvents',
+  'invitation',
+  'invitationDetail',
+  'deleteInvitation',
+  'updateInvitationFastPass',
+  'guestList',
+  'fastPassData',
+  'fastPass',
+  'registerFastPass',
+  'fastPassRequest',
+  'reservations',
+  'reservation',
+  'makeReservation',
+  'reservationHourList',
+  'areaRules',
+  'createReservation',
+  'feeds',
+  'socialCategories',
+  'like',
+  'comments',
+  'newComment',
+  'deletePost',
+  'communicationsNotRead',
+] as const;
+
+const savedSlices = new Set<string>(SAVED_SLICES);
+
+/*
+ * No restore time-out: after one, the persistence layer starts from initial values and then writes
+ * them over the saved copy, signing the user out on a slow first read. The storage wrapper always
+ * answers; a read that fails still ends the restore with initial values.
+ */
+const RESTORE_TIMEOUT = 0;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A busy flag saved while a request ran must not leave a screen on a spinner after a restart. */
+export function clearBusyFlags<S>(slice: S): S {
+  if (!isRecord(slice)) return slice;
+  const cleared: Record<string, unknown> = { ...slice };
+  if (cleared.isFetching === true) cleared.isFetching = false;
+  if (cleared.loading === true) cleared.loading = false;
+  return cleared as S;
+}
+
+/**
+ * Each saved slice replaces its initial value whole, with its busy flags cleared. A slice that
+ * changed before the restore ended keeps its new value; a value that is not a record is not applied.
+ */
+export function restoreSavedSlices<S>(inbound: unknown, original: S, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  const before = original as Record<string, unknown>;
+  const current = reduced as Record<string, unknown>;
+  const next: Record<string, unknown> = { ...current };
+  for (const key of Object.keys(inbound)) {
+    if (!savedSlices.has(key) || before[key] !== current[key]) continue;
+    const saved = inbound[key];
+    if (isRecord(saved)) next[key] = clearBusyFlags(saved);
+  }
+  return next as S;
+}
+
+export function createRootPersistConfig<S>(storage: KeyValueStorage): PersistConfig<S> {
+  return {
+    key: ROOT_PERSIST_KEY,
+    storage,
+    timeout: RESTORE_TIMEOUT,
+    blacklist: [...LEFT_OUT_SLICES],
+    stateReconciler: (inbound, original, reduced) => restoreSavedSlices(inbound, original, reduced),
+  };
+}
+
+// Only held entries that can be re-created by name are saved; an in-memory action cannot be.
+const heldQueueTransform = createTransform<HeldEntry[], unknown>(
+  (queue) => toSavedQueue(queue),
+  (saved) => fromSavedQueue(saved),
+  { whitelist: ['actionQueue'] },
+);
+
+/** Restored held entries go before any held since the start, keeping the order they were held in. */
+function restoreHeldQueue(inbound: unknown, _original: NetworkState, reduced: NetworkState): NetworkState {
+  // The transform has already turned the saved entries back into held ones.
+  const restored =
+    isRecord(inbound) && Array.isArray(inbound.actionQueue) ? (inbound.actionQueue as HeldEntry[]) : [];
+  if (restored.length === 0) return reduced;
+  return { ...reduced, actionQueue: [...restored, ...reduced.actionQueue] };
+}
+
+/**
+ * The network slice stays out of "root"; its replayable held entries are saved under their own
+ * key beside it, so that a guard's registrations made offline survive a restart.
+ */
+export function createNetworkPersistConfig(storage: KeyValueStorage): PersistConfig<NetworkState> {
+  return {
+    key: NETWORK_PERSIST_KEY,
+    storage,
+    timeout: RESTORE_TIMEOUT,
+    whitelist: ['actionQueue'],
+    transforms: [heldQueueTransform],
+    stateReconciler: restoreHeldQueue,
+  };
+}
