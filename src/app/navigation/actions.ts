@@ -1,0 +1,97 @@
+import type { AppThunk } from '@/app/store';
+import { NAVIGATION, NAVIGATION_SUCCESS, SET_CURRENT_SCREEN } from '@/app/store/actionTypes';
+import { Navigation } from '@/platform/navigation';
+import type { ComponentLayout, Props, Subscription } from '@/platform/navigation/types';
+
+import { addBusySink, beginNavigationAction, commandStarted, screenChanged } from './busyFlag';
+import NavigationService from './NavigationService';
+import { screenOptions } from './options';
+
+/** The result modal never becomes the current screen, so routing keeps the screen beneath it. */
+const NOT_CURRENT = 'RefactoredVisitModal';
+
+/**
+ * Pushes `name` unless a navigation is under way (a double tap): the flag is read and set in the
+ * same turn, so of two pushes started together only the first goes through. Never fails.
+ */
+export const actPush =
+  (componentId: string, name: string, props: Props = {}, nameAsId = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const busy = getState().navigation.isFetching;
+    const component: ComponentLayout = { name, passProps: { ...props }, options: screenOptions() };
+    if (nameAsId) component.id = name;
+    if (busy) return;
+    const end = beginNavigationAction();
+    dispatch({ type: NAVIGATION });
+    try {
+      await Navigation.push(componentId, { component });
+    } catch {
+      // a refused push is dropped like a busy one
+    } finally {
+      end();
+      dispatch({ type: NAVIGATION_SUCCESS });
+    }
+  };
+
+export const actPop =
+  (componentId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const end = beginNavigationAction();
+    dispatch({ type: NAVIGATION });
+    try {
+      await NavigationService.pop(componentId);
+    } finally {
+      end();
+      dispatch({ type: NAVIGATION_SUCCESS });
+    }
+  };
+
+export const actPopTo =
+  (componentId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const end = beginNavigationAction();
+    dispatch({ type: NAVIGATION });
+    try {
+      await NavigationService.popTo(componentId);
+    } catch {
+      // the stack has no such screen: nothing moved
+    } finally {
+      end();
+      dispatch({ type: NAVIGATION_SUCCESS });
+    }
+  };
+
+export interface NavigationSubscriptions {
+  didAppear: Subscription;
+  command: Subscription;
+  didDisappear: Subscription;
+}
+
+/** Makes the busy flag and the current screen follow the toolkit while the subscriptions last. */
+export const openNavigationListeners =
+  (receiver?: (subscriptions: NavigationSubscriptions) => void): AppThunk<void> =>
+  (dispatch, getState) => {
+    const events = Navigation.events();
+    const removeSink = addBusySink({ dispatch, isBusy: () => getState().navigation.isFetching });
+    const didAppear = events.registerComponentDidAppearListener(({ componentName }) => {
+      dispatch({ type: NAVIGATION_SUCCESS });
+      screenChanged();
+      if (!componentName.includes(NOT_CURRENT))
+        dispatch({ type: SET_CURRENT_SCREEN, payload: componentName });
+    });
+    const didDisappear = events.registerComponentDidDisappearListener(() => {
+      dispatch({ type: NAVIGATION_SUCCESS });
+      screenChanged();
+    });
+    const commandListener = events.registerCommandListener((name) => {
+      dispatch({ type: NAVIGATION });
+      commandStarted(name === 'mergeOptions');
+    });
+    const command: Subscription = {
+      remove() {
+        commandListener.remove();
+        removeSink();
+      },
+    };
+    receiver?.({ didAppear, command, didDisappear });
+  };

@@ -1,0 +1,49 @@
+import type { Store } from 'redux';
+import type { Persistor } from 'redux-persist';
+
+import { componentScreens } from '@/components/screens';
+import { communicationScreens } from '@/features/chat/screens';
+import { homeScreens } from '@/features/home/screens';
+import { onboardingScreens } from '@/features/onboarding/screens';
+import { passScreens } from '@/features/passes/screens';
+import { reservationScreens } from '@/features/reservations/screens';
+import { visitScreens } from '@/features/visits/screens';
+import { Navigation } from '@/platform/navigation';
+import type { ScreenProps } from '@/platform/navigation/types';
+
+import { storeWrapper } from './storeWrapper';
+import type { ScreenRegistration } from './types';
+
+/** Every registration, subsystem by subsystem; a name registered twice shows its last binding. */
+export function allScreens(): ScreenRegistration[] {
+  return [
+    ...componentScreens,
+    ...visitScreens,
+    ...passScreens,
+    ...onboardingScreens,
+    ...reservationScreens,
+    ...communicationScreens,
+    ...homeScreens,
+  ];
+}
+
+export function registerRegistrations(
+  registrations: ScreenRegistration[],
+  store: Store,
+  persistor: Persistor,
+): void {
+  for (const { name, component } of registrations) {
+    Navigation.registerComponent(
+      name,
+      (props: ScreenProps) => storeWrapper(component, store, props, persistor),
+      component,
+    );
+  }
+}
+
+/** Makes every screen known to the toolkit by name; called once, before the first root. */
+export function registerScreens(store: Store, persistor: Persistor): void {
+  registerRegistrations(allScreens(), store, persistor);
+}
+
+export default registerScreens;

@@ -1,0 +1,156 @@
+import type { BuildConfig } from '@/platform/config';
+import type { SoundLoadCallback } from '@/platform/sound';
+
+type Recorded = {
+  order: string[];
+  launched: Array<() => void>;
+  setRoot: jest.Mock;
+  alert: jest.Mock;
+  soundLoads: SoundLoadCallback[];
+  errorHandler?: (error: unknown, isFatal: boolean) => void;
+};
+
+/** Loads the entry code in a fresh module registry, with every facility it calls watched. */
+function start(settings: Partial<BuildConfig> = {}): Recorded {
+  const recorded: Recorded = {
+    order: [],
+    launched: [],
+    setRoot: jest.fn(() => Promise.resolve('')),
+    alert: jest.fn(),
+    soundLoads: [],
+  };
+  const note = (step: string) => {
+    if (recorded.order.at(-1) !== step) recorded.order.push(step);
+  };
+  jest.isolateModules(() => {
+    Object.assign(require('@/platform/config').config, settings);
+    const { storage } = require('@/platform/storage');
+    const getItem = storage.getItem;
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+      note('restore');
+      return getItem(key);
+    });
+    jest
+      .spyOn(require('@/platform/crashReports').crashReports, 'init')
+      .mockImplementation((dsn) => note(`crashReports ${dsn}`));
+    jest
+      .spyOn(require('@/platform/messaging').messaging, 'setBackgroundMessageHandler')
+      .mockImplementation(() => note('backgroundHandler'));
+    const { Navigation } = require('@/platform/navigation');
+    jest.spyOn(Navigation, 'registerComponent').mockImplementation(() => note('registerScreens'));
+    const { sound } = require('@/platform/sound');
+    jest.spyOn(sound, 'setCategory').mockImplementation((category) => note(`audioCategory ${category}`));
+    jest.spyOn(sound, 'createSound').mockImplementation((asset, onLoad) => {
+      recorded.order.push(`sound ${JSON.stringify(asset)}`);
+      recorded.soundLoads.push(onLoad as SoundLoadCallback);
+      return { isLoaded: false, play: jest.fn(), stop: jest.fn(), release: jest.fn() };
+    });
+    jest.spyOn(require('@/platform/alerts').alerts, 'alert').mockImplementation(recorded.alert);
+    jest
+      .spyOn(require('@/platform/errors').globalErrors, 'setGlobalHandler')
+      .mockImplementation((handler) => {
+        recorded.errorHandler = handler as Recorded['errorHandler'];
+        note('errorHandler');
+      });
+    jest
+      .spyOn(Navigation, 'setDefaultOptions')
+      .mockImplementation((options) => note(`defaultOptions ${JSON.stringify(options)}`));
+    jest.spyOn(Navigation.events(), 'registerAppLaunchedListener').mockImplementation((listener) => {
+      note('appLaunchedListener');
+      recorded.launched.push(listener as () => void);
+      return { remove: jest.fn() };
+    });
+    jest.spyOn(Navigation, 'setRoot').mockImplementation(recorded.setRoot);
+    require('./startup');
+  });
+  return recorded;
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.com/42';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { __e2e?: unknown }).__e2e;
+});
+
+describe('start-up', () => {
+  it('runs its steps in order and listens for the launch only on the next turn', async () => {
+    const { order } = start({ ENVIRONMENT: 'prod', CRASH_REPORT_DSN: DSN });
+    expect(order).toEqual([
+      'restore',
+      `crashReports ${DSN}`,
+      'backgroundHandler',
+      'registerScreens',
+      'audioCategory Playback',
+      expect.stringMatching(/^sound /),
+      expect.stringMatching(/^sound /),
+      'errorHandler',
+      'defaultOptions {"animations":{"push":{"waitForRender":true},"showModal":{"waitForRender":true}}}',
+    ]);
+    await nextTurn();
+    expect(order.at(-1)).toBe('appLaunchedListener');
+  });
+
+  it.each([['dev'], ['']])('ENVIRONMENT "%s": no crash reporting, still the error alert', (ENVIRONMENT) => {
+    const { order, errorHandler, alert } = start({ ENVIRONMENT, CRASH_REPORT_DSN: DSN });
+    expect(order.some((step) => step.startsWith('crashReports'))).toBe(false);
+    errorHandler!(new Error('boom'), true);
+    expect(alert).toHaveBeenCalledWith(
+      'Vecora',
+      'Algo paso! enviaremos un reporte a soporte tecnicoError: boom',
+      [expect.objectContaining({ text: 'ok' })],
+      { cancelable: false },
+    );
+  });
+
+  it('every app-launched event sets the root to the stack "initialNavigation" with Splash', async () => {
+    const { launched, setRoot } = start();
+    await nextTurn();
+    launched[0]!();
+    launched[0]!();
+    const firstRoot = {
+      stack: {
+        id: 'initialNavigation',
+        children: [
+          {
+            component: {
+              name: 'Splash',
+              options: {
+                topBar: { visible: false, height: 0, background: { color: '#388bec' } },
+                statusBar: { backgroundColor: '#388bec' },
+              },
+            },
+          },
+        ],
+      },
+    };
+    expect(setRoot.mock.calls).toEqual([[firstRoot], [firstRoot]]);
+  });
+
+  it('a sound load only logs how it ended', () => {
+    const { soundLoads } = start();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const failure = new Error('missing');
+    soundLoads[0]!(failure);
+    soundLoads[1]!(null, { duration: 0.47, numberOfChannels: 1 });
+    expect(warn).toHaveBeenCalledWith('failed to load the sound', 'qrSound', failure);
+    expect(debug).toHaveBeenCalledWith(
+      'notificationSound',
+      'duration in seconds:',
+      0.47,
+      'number of channels:',
+      1,
+    );
+  });
+
+  it.each([
+    [true, ['dispatch', 'getState', 'navigation', 'toolkit']],
+    [false, undefined],
+  ])('E2E %s: the browser test hook', (E2E, keys) => {
+    start({ E2E });
+    const hook = (globalThis as { __e2e?: object }).__e2e;
+    expect(hook && Object.keys(hook).sort()).toEqual(keys);
+  });
+});

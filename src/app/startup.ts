@@ -1,0 +1,47 @@
+// Runs once, when the code loads. The order matters: everything the first screen may need is in
+// place before the app-launched listener is registered.
+import '@/app/constants';
+
+import { INITIAL_STACK_ID } from '@/app/navigation/ids';
+import { splashOptions } from '@/app/navigation/options';
+import { registerScreens } from '@/app/registry';
+import { loadSounds } from '@/app/sounds';
+import { persistor, store } from '@/app/store';
+import { config } from '@/platform/config';
+import { crashReports } from '@/platform/crashReports';
+import { globalErrors } from '@/platform/errors';
+import { messaging } from '@/platform/messaging';
+import { Navigation } from '@/platform/navigation';
+
+import { createBackgroundMessageHandler } from './startupSteps/backgroundMessageHandler';
+import { installE2eHook } from './startupSteps/e2eHook';
+import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
+
+/** Each app-launched event replaces whatever root is shown by a fresh `Splash`. */
+export async function setFirstRoot(): Promise<void> {
+  await Navigation.setRoot({
+    stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
+  });
+}
+
+if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
+
+messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
+
+registerScreens(store, persistor);
+
+loadSounds();
+
+globalErrors.setGlobalHandler(showGlobalErrorAlert);
+
+Navigation.setDefaultOptions({
+  animations: { push: { waitForRender: true }, showModal: { waitForRender: true } },
+});
+
+if (config.E2E) installE2eHook(store);
+
+setTimeout(() => {
+  Navigation.events().registerAppLaunchedListener(() => {
+    void setFirstRoot();
+  });
+}, 0);

@@ -1,0 +1,25 @@
+import NavigationService from '@/app/navigation/NavigationService';
+import type { store as appStore } from '@/app/store';
+import { Navigation } from '@/platform/navigation';
+
+declare global {
+  interface Window {
+    __e2e?: {
+      navigation: typeof NavigationService;
+      toolkit: typeof Navigation;
+      dispatch: (typeof appStore)['dispatch'];
+      getState: (typeof appStore)['getState'];
+    };
+  }
+}
+
+/** Only builds made for end-to-end tests call this: it lets the browser tests drive the app. */
+export function installE2eHook(store: typeof appStore): void {
+  if (typeof window === 'undefined') return;
+  window.__e2e = {
+    navigation: NavigationService,
+    toolkit: Navigation,
+    dispatch: store.dispatch,
+    getState: store.getState,
+  };
+}

@@ -1,0 +1,3 @@
+import type { ScreenRegistration } from '@/app/registry/types';
+
+export const visitScreens: ScreenRegistration[] = [];

@@ -1,0 +1,1 @@
+jest.mock('expo-audio', () => require('../fakes/expoAudio'));
