@@ -1,0 +1,79 @@
+import type { RunningServer } from '../../server';
+import { createServer } from '../../server';
+import type { Child } from '../../stack';
+import { freePort, seedAccounts, startEmulator } from '../../stack';
+
+export const DEMO_PASSWORD = 'Vecora-demo-2026';
+
+export interface Stack {
+  server: RunningServer;
+  emulatorHost: string;
+  /** A Firebase ID token of a demo account, from the emulator. */
+  idToken(email: string): Promise<string>;
+  /** Signs in to the server: the bearer token and the ID token it was given. */
+  signIn(email: string): Promise<{ token: string; idToken: string; body: Record<string, unknown> }>;
+  /** The session headers of the app for a signed-in account. */
+  headers(
+    session: { token: string; idToken: string },
+    extra?: Record<string, string>,
+  ): Record<string, string>;
+  stop(): Promise<void>;
+}
+
+/** The server with its routes, and an Auth emulator when asked for (sign-in needs one). */
+export async function startStack(withEmulator = true): Promise<Stack> {
+  let emulator: Child | undefined;
+  let emulatorHost = '127.0.0.1:1';
+  if (withEmulator) {
+    const port = await freePort();
+    emulatorHost = `127.0.0.1:${port}`;
+    emulator = await startEmulator({ port, timeoutMs: 90_000 });
+    await seedAccounts(emulatorHost, DEMO_PASSWORD);
+  }
+  const server = await createServer({ port: 0, authEmulatorHost: emulatorHost });
+
+  const idToken = async (email: string) => {
+    const res = await fetch(
+      `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: DEMO_PASSWORD, returnSecureToken: true }),
+      },
+    );
+    if (!res.ok) throw new Error(`emulator sign-in of ${email}: ${res.status}`);
+    return ((await res.json()) as { idToken: string }).idToken;
+  };
+
+  const signIn = async (email: string) => {
+    const fbToken = await idToken(email);
+    const res = await fetch(`${server.url}/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, fbToken, fcmToken: 'push-1' }),
+    });
+    if (!res.ok) throw new Error(`server sign-in of ${email}: ${res.status}`);
+    const body = (await res.json()) as Record<string, unknown>;
+    return { token: String(body.token), idToken: fbToken, body };
+  };
+
+  const headers = (session: { token: string; idToken: string }, extra: Record<string, string> = {}) => ({
+    'Content-Type': 'application/json; charset = utf-8',
+    Authorization: `Bearer ${session.token}`,
+    'Fb-Token': session.idToken,
+    Accept: 'application/json',
+    ...extra,
+  });
+
+  return {
+    server,
+    emulatorHost,
+    idToken,
+    signIn,
+    headers,
+    stop: async () => {
+      await server.close();
+      await emulator?.stop();
+    },
+  };
+}

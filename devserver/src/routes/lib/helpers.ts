@@ -1,0 +1,46 @@
+import type { Request } from 'express';
+
+import type { ServerContext } from '../../context';
+import { HttpError } from '../../context';
+import type { SeedBuilding, SeedUser } from '../../seed';
+
+/** A collection a route module keeps in the db, created on first use (a reset drops it). */
+export function collection<T>(ctx: ServerContext, name: string): T[] {
+  if (!Array.isArray(ctx.db[name])) ctx.db[name] = [];
+  return ctx.db[name] as T[];
+}
+
+/** The building named by the "buildingId" header among the user's, else the user's first. */
+export function currentBuilding(ctx: ServerContext, req: Request, user: SeedUser): SeedBuilding {
+  const wanted = req.get('buildingId');
+  const membership = user.buildings.find((m) => m.building === wanted) ?? user.buildings[0];
+  const building = membership && ctx.db.buildings.find((b) => b._id === membership.building);
+  if (!building) throw new HttpError(400, 'El usuario no tiene edificio');
+  return building;
+}
+
+const PREFIX_ROLES: Record<string, string[]> = {
+  admin: ['admin'],
+  tenant: ['tenant', 'proprietor'],
+  employee: ['vigilant'],
+};
+
+/** Refuses a role-scoped path whose prefix is not the user's role in that building. */
+export function requirePrefix(prefix: string | undefined, user: SeedUser, buildingId: string): void {
+  const roles = user.buildings.find((m) => m.building === buildingId)?.roles ?? [];
+  const allowed = PREFIX_ROLES[prefix ?? ''];
+  if (!allowed) throw new HttpError(404, 'Not found');
+  if (!roles.some((r) => allowed.includes(r))) throw new HttpError(403, 'No autorizado para este rol');
+}
+
+/** A user as other users see them. */
+export const publicUser = (user: SeedUser) => ({
+  _id: user._id,
+  id: user._id,
+  name: user.name,
+  email: user.email,
+  phone: user.phone,
+  photoUrl: user.photoUrl,
+});
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,0 +1,130 @@
+import type { Request, Router } from 'express';
+import express from 'express';
+
+import type { ServerContext } from '../context';
+import { HttpError } from '../context';
+import { toSessionUser } from '../records';
+import type { SeedUser } from '../seed';
+import { currentBuilding, publicUser, text } from './lib/helpers';
+
+const EDITABLE = ['name', 'lastName', 'phone', 'dni', 'photoUrl', 'codeWhatsapp'] as const;
+
+interface FilePart {
+  name: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The file parts of a multipart body (enough for the app's own uploads). */
+export function fileParts(body: Buffer, contentType: string): FilePart[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) throw new HttpError(400, 'Falta el boundary');
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: FilePart[] = [];
+  let start = body.indexOf(marker);
+  while (start >= 0) {
+    const next = body.indexOf(marker, start + marker.length);
+    if (next < 0) break;
+    const chunk = body.subarray(start + marker.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    const head = chunk.subarray(0, split).toString('utf8');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    if (name && filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      parts.push({ name, filename, type, data: Buffer.from(chunk.subarray(split + 4)) });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+const sameBuilding = (ctx: ServerContext, req: Request, me: SeedUser) => {
+  const building = currentBuilding(ctx, req, me);
+  return ctx.db.users.filter((u) => u.buildings.some((m) => m.building === building._id));
+};
+
+const roleIn = (user: SeedUser, buildingId: string) => user.buildings.find((m) => m.building === buildingId);
+
+/** Users of the building, the profile and its picture. */
+export default function routes(router: Router, ctx: ServerContext): void {
+  const pictures = new Map<string, { type: string; data: Buffer }>();
+
+  // "user?name=" (search) and "user/?rowPerPage=" (the chat's list) share the path.
+  router.get('/user', async (req, res) => {
+    const { user: me } = await ctx.requireSession(req);
+    const building = currentBuilding(ctx, req, me);
+    const roles = text(req.query.roles).split(',').filter(Boolean);
+    const name = text(req.query.name).toLowerCase();
+    const unit = text(req.query.unit);
+    const rows = sameBuilding(ctx, req, me).filter((u) => {
+      const membership = roleIn(u, building._id);
+      if (u._id === me._id || !membership) return false;
+      if (roles.length && !membership.roles.some((r) => roles.includes(r))) return false;
+      if (unit && !membership.units.includes(unit)) return false;
+      return !name || u.name.toLowerCase().includes(name);
+    });
+    const withUnits = req.query.withUnits === 'true';
+    const data = rows.map((u) => ({
+      ...publicUser(u),
+      roles: roleIn(u, building._id)?.roles ?? [],
+      ...(withUnits
+        ? {
+            units: (roleIn(u, building._id)?.units ?? []).map((id) => ctx.db.units.find((x) => x._id === id)),
+          }
+        : {}),
+    }));
+    if ('rowPerPage' in req.query) {
+      const size = Math.max(1, Number(req.query.rowPerPage) || 10);
+      res.json({ data: data.slice(0, size), page: 1, lastPage: Math.max(1, Math.ceil(data.length / size)) });
+      return;
+    }
+    res.json({ data });
+  });
+
+  router.post(
+    '/user/picture',
+    express.raw({ type: 'multipart/form-data', limit: '10mb' }),
+    async (req, res) => {
+      const { user } = await ctx.requireSession(req);
+      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
+        (p) => p.name === 'file',
+      );
+      if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
+      const key = `${user._id}-${Date.now()}-${file.filename.replace(/[^\w.-]/g, '_')}`;
+      pictures.set(key, { type: file.type, data: file.data });
+      res.json({ url: `${ctx.publicUrl}/user/picture/${key}` });
+    },
+  );
+
+  router.get('/user/picture/:key', (req, res) => {
+    const picture = pictures.get(req.params.key);
+    if (!picture) throw new HttpError(404, 'Not found');
+    res.type(picture.type).send(picture.data);
+  });
+
+  router.get('/user/:id', async (req, res) => {
+    await ctx.requireSession(req);
+    const user = ctx.db.users.find((u) => u._id === req.params.id);
+    if (!user) throw new HttpError(404, 'Usuario no encontrado');
+    res.json({ data: publicUser(user) });
+  });
+
+  router.put('/user/:id', async (req, res) => {
+    const { user } = await ctx.requireSession(req);
+    if (user._id !== req.params.id) throw new HttpError(403, 'Solo puedes editar tu perfil');
+    const changes = (req.body?.user ?? {}) as Record<string, unknown>;
+    for (const field of EDITABLE)
+      if (typeof changes[field] === 'string') (user as Record<string, unknown>)[field] = changes[field];
+    res.json({ data: toSessionUser(ctx.db, user) });
+  });
+
+  router.put('/profile/v1/codeWhatsapp', async (req, res) => {
+    const { user } = await ctx.requireSession(req);
+    const code = text(req.body?.codeWhatsapp);
+    if (!/^\+\d{1,4}$/.test(code)) throw new HttpError(400, 'Código de país inválido');
+    user.codeWhatsapp = code;
+    res.json({ data: { codeWhatsapp: code } });
+  });
+}

@@ -1,0 +1,55 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders } from 'axios';
+
+import { config } from '@/platform/config';
+import { log } from '@/platform/log';
+
+import { handleResponseError } from './handleResponseError';
+import { sessionHeaders } from './sessionHeaders';
+import type { ApiAnswer, ApiRequest, ApiResponse } from './types';
+
+/** The one HTTP client of the app's JSON requests. */
+export const apiClient = axios.create({ baseURL: config.API_URI });
+
+// Public requests carry only their own headers: no library defaults.
+delete (apiClient.defaults.headers.common as Record<string, unknown>).Accept;
+
+// Query strings may carry tokens: log lines keep the path alone.
+const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
+
+async function addSessionHeaders(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (request.customHeaders) return request;
+  request.headers = new AxiosHeaders(await sessionHeaders());
+  return request;
+}
+
+function onAnswer(response: AxiosResponse): AxiosResponse {
+  log.debug('event', response.status, response.config.method?.toUpperCase(), pathOf(response.config.url));
+  return response;
+}
+
+async function onFailure(error: unknown): Promise<never> {
+  const failure = error as { message?: string; response?: { status?: number } };
+  log.warn('response error', failure?.response?.status, failure?.message);
+  try {
+    await handleResponseError(error);
+  } catch (shown) {
+    log.warn('error display failed', (shown as Error)?.message);
+  }
+  throw error;
+}
+
+apiClient.interceptors.request.use(addSessionHeaders);
+apiClient.interceptors.response.use(onAnswer, onFailure);
+
+/** Sends one request description through the client. */
+export function send<T = ApiAnswer>(request: ApiRequest): Promise<ApiResponse<T>> {
+  return apiClient.request<T>({
+    method: request.method,
+    url: request.path,
+    params: request.params,
+    data: request.body,
+    headers: request.customHeaders ? request.headers : undefined,
+    customHeaders: request.customHeaders,
+  });
+}

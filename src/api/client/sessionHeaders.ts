@@ -1,0 +1,45 @@
+import { LOCAL_BUILDING_KEY, TOKEN_KEY } from '@/api/session/records';
+import { getLocalization } from '@/app/i18n';
+import { store } from '@/app/store';
+import { device } from '@/platform/device';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+
+import { getSessionData, hasSession } from './getSessionData';
+
+/**
+ * The nine headers of every request to the server. Session values win over stored ones; fails,
+ * so that nothing is sent, when no identity user is signed in.
+ */
+export async function sessionHeaders(): Promise<Record<string, string>> {
+  const storedToken = await storage.getItem(TOKEN_KEY);
+  const storedBuilding = await storage.getItem(LOCAL_BUILDING_KEY);
+  const state = store.getState();
+  log.debug('building', storedBuilding);
+  const fbToken = await identity.getIdToken();
+  const lang = getLocalization().LANG;
+  const osVersion = device.systemVersion();
+  const appVersion = device.appVersion();
+
+  let token = storedToken ?? '';
+  let buildingId = storedBuilding ?? '';
+  const session: unknown = state.login?.session;
+  if (hasSession(session)) {
+    const view = getSessionData(session);
+    if (view.building) buildingId = view.building._id;
+    if (view.token) token = view.token;
+  }
+
+  return {
+    'Content-Type': 'application/json; charset = utf-8',
+    Authorization: `Bearer ${token}`,
+    'Fb-Token': fbToken,
+    buildingId,
+    'x-platform': device.osName(),
+    Accept: 'application/json',
+    'Accept-Language': lang === 'en' ? 'en-US' : 'es-PA',
+    'x-os-version': osVersion,
+    'x-app-version': appVersion,
+  };
+}

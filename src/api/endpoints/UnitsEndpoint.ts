@@ -1,0 +1,7 @@
+import { send } from '@/api/client/httpClient';
+
+export class UnitsEndpoint {
+  get() {
+    return send({ method: 'GET', path: 'unit?page=1&rowsPerPage=1000000' });
+  }
+}

@@ -1,0 +1,29 @@
+export interface IdentityUser {
+  uid: string;
+  email: string | null;
+}
+
+/** An error of the identity provider; `code` is the provider's, e.g. "auth/wrong-password". */
+export interface IdentityError extends Error {
+  code: string;
+}
+
+export type Unsubscribe = () => void;
+
+/** Accounts and ID tokens of the identity provider. */
+export interface Identity {
+  /** Signs in with e-mail and password; fails with the provider's error (its `code` kept). */
+  signIn(email: string, password: string): Promise<IdentityUser>;
+  currentUser(): IdentityUser | null;
+  /**
+   * The signed-in user's ID token, from the provider's cache unless `forceRefresh`.
+   * Fails with code "auth/no-current-user" when nobody is signed in.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+  /** Re-authenticates with the current password, then sets the new one. */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** Called at once with the current user and after every change. */
+  onAuthStateChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
+}

@@ -1,0 +1,80 @@
+// A mocked HTTP transport for the app's axios client: our own adapter function, no network.
+// Records every request as the server would receive it and answers from a reply function.
+import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+export interface SentRequest {
+  method: string;
+  /** Path and query after the base address, e.g. "tenant/v1/invitations?page=1". */
+  url: string;
+  headers: Record<string, string>;
+  /** The body as sent (a JSON text for records), or undefined. */
+  raw: unknown;
+  /** The body parsed back from JSON when it is JSON, else as sent. */
+  body: unknown;
+}
+
+export interface Reply {
+  status: number;
+  data?: unknown;
+}
+
+export type Replier = (request: SentRequest) => Reply | Promise<Reply> | 'no-answer';
+
+export function mockTransport(instance: AxiosInstance) {
+  const sent: SentRequest[] = [];
+  let replier: Replier = () => ({ status: 200, data: { data: {} } });
+  const base = String(instance.defaults.baseURL ?? '');
+
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const full = instance.getUri(config);
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    let body: unknown = config.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // A text body stays a text.
+      }
+    }
+    const request: SentRequest = {
+      method: String(config.method).toUpperCase(),
+      url: full.startsWith(base) ? full.slice(base.length) : full,
+      headers,
+      raw: config.data,
+      body,
+    };
+    sent.push(request);
+    const reply = await replier(request);
+    if (reply === 'no-answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    const response = {
+      status: reply.status,
+      statusText: '',
+      data: reply.data,
+      headers: {},
+      config,
+      request: {},
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
+      config,
+      {},
+      response,
+    );
+  };
+
+  const previous = instance.defaults.adapter;
+  instance.defaults.adapter = adapter;
+
+  return {
+    sent,
+    reply(fn: Replier) {
+      replier = fn;
+    },
+    restore() {
+      instance.defaults.adapter = previous;
+    },
+  };
+}
