@@ -12,5 +12,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? 'com.vecora.app' },
   web: { bundler: 'metro', output: 'single' },
   experiments: { tsconfigPaths: true },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-audio'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-audio',
+    ['expo-camera', { cameraPermission: 'We need your permission to use your camera phone' }],
+  ],
 });

@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyOcrAssets } from './copy-ocr-assets.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const E2E_ENV = {
@@ -80,6 +82,8 @@ export const buildWeb = ({ e2e = false, force = false } = {}) => {
     { cwd: ROOT, env, stdio: 'inherit' },
   );
   if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
+  // Text recognition loads its worker, cores and trained data only from our own files.
+  copyOcrAssets(path.join(outDir, 'ocr'));
   fs.writeFileSync(stamp, settings);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);

@@ -1,6 +1,6 @@
 // Stand-in for expo-camera in tests: a preview that is ready on mount (unless told otherwise)
 // and a takePictureAsync the test can steer.
-import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 export const fakeCamera = {
@@ -25,13 +25,17 @@ interface FakeCameraProps {
 
 export const CameraView = forwardRef<unknown, FakeCameraProps>(function CameraView(props, ref) {
   useImperativeHandle(ref, () => ({ takePictureAsync: fakeCamera.takePictureAsync }));
-  const { onCameraReady } = props;
+  const onCameraReady = props.onCameraReady as (() => void) | undefined;
   useEffect(() => {
     fakeCamera.fireReady = onCameraReady;
     if (fakeCamera.readyOnMount) onCameraReady?.();
   }, [onCameraReady]);
-  return <View testID={props.testID}>{props.children}</View>;
+  return <View testID={props.testID as string | undefined}>{props.children as ReactNode}</View>;
 });
 
 const granted = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
-export const useCameraPermissions = jest.fn(() => [granted, jest.fn(async () => granted), jest.fn(async () => granted)]);
+export const useCameraPermissions = jest.fn(() => [
+  granted,
+  jest.fn(async () => granted),
+  jest.fn(async () => granted),
+]);

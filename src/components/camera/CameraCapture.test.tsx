@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { log } from '@/platform/log';
+
+import { fakeCamera } from '../../../test/fakes/expoCamera';
+import { fakeMedia } from '../../../test/fakes/expoImageManipulator';
+import { fakeTesseract, recognize } from '../../../test/fakes/tesseract';
+import { CameraCapture } from './CameraCapture';
+import { LIVE_READING_INTERVAL_MS } from './useLiveReading';
+
+const LICENCE = ['LICENCIA DE CONDUCIR', 'CAT 3', 'ALFA BETA GAMA', '1 234567'];
+const photoOf = (index: number) => {
+  const base64 = Buffer.from(`picture-${index}`).toString('base64');
+  return { base64, uri: `data:image/jpeg;base64,${base64}` };
+};
+
+function open(textDetection: boolean) {
+  const handler = jest.fn();
+  render(
+    <CameraCapture handler={handler} textDetection={textDetection}>
+      <Text>badge</Text>
+    </CameraCapture>,
+  );
+  fireEvent.press(screen.getByText('badge'));
+  return handler;
+}
+
+/** Lets the live reading analyse one frame. */
+const nextFrame = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(LIVE_READING_INTERVAL_MS);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeMedia.reset();
+  fakeTesseract.setLines([]);
+  fakeCamera.readyOnMount = true;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('CameraCapture', () => {
+  it('plain mode: a small 720 fit at quality 30, handed over without text, then the camera closes', async () => {
+    const handler = open(false);
+    expect(screen.queryByTestId('camera-capture-outline')).toBeNull();
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() => expect(handler).toHaveBeenCalled());
+
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.2 }));
+    expect(fakeMedia.manipulations[0]).toMatchObject({
+      actions: [{ resize: { width: 720, height: 405 } }],
+      save: { format: 'jpeg', compress: 0.3 },
+    });
+    expect(handler).toHaveBeenCalledWith({ data: photoOf(0), detection: false, type: '' });
+    expect(handler.mock.calls[0]?.[0]).not.toHaveProperty('text');
+    await waitFor(() => expect(screen.queryByTestId('camera-capture-preview')).toBeNull());
+  });
+
+  it('text mode: reads the document live, turns the outline green and hands the reading over once', async () => {
+    const handler = open(true);
+    const outline = () => screen.getByTestId('camera-capture-outline');
+    await nextFrame();
+    expect(outline()).toHaveStyle({ borderColor: '#ff0c00' });
+
+    fakeTesseract.setLines(LICENCE);
+    await nextFrame();
+    expect(outline()).toHaveStyle({ borderColor: '#17ff00' });
+    // Once a reading is accepted no further frames are analysed.
+    const frames = recognize.mock.calls.length;
+    await nextFrame();
+    expect(recognize.mock.calls.length).toBe(frames);
+
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    expect(handler).toHaveBeenLastCalledWith({
+      data: photoOf(0),
+      text: { name: 'ALFA BETA GAMA', dni: '1234567' },
+      detection: true,
+      type: 'licencia',
+    });
+    expect(fakeMedia.manipulations[0]?.save).toEqual({ format: 'jpeg', compress: 0.4 });
+
+    // Opened again without a new reading: the last text again, but no detection.
+    fakeTesseract.setLines(['nothing to read']);
+    fireEvent.press(screen.getByText('badge'));
+    expect(outline()).toHaveStyle({ borderColor: '#ff0c00' });
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    expect(handler).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text: { name: 'ALFA BETA GAMA', dni: '1234567' },
+        detection: false,
+        type: 'licencia',
+      }),
+    );
+  });
+
+  it('accepts no reading that lacks a name or a number, and keeps reading', async () => {
+    open(true);
+    fakeTesseract.setLines(['LICENCIA', 'ALFA BETA']);
+    await nextFrame();
+    await nextFrame();
+    expect(screen.getByTestId('camera-capture-outline')).toHaveStyle({ borderColor: '#ff0c00' });
+    expect(recognize.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a failed photo clears the busy flag, keeps the camera open and calls nobody', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    fakeCamera.takePictureAsync.mockRejectedValueOnce(new Error('no camera'));
+    const handler = open(false);
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(handler).not.toHaveBeenCalled();
+    expect(screen.getByTestId('camera-capture')).toBeTruthy();
+    expect(screen.getByTestId('camera-capture-preview')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('closes with the close control, keeping what it had read', async () => {
+    const handler = open(false);
+    fakeTesseract.setLines(LICENCE);
+    await nextFrame();
+    fireEvent.press(screen.getByTestId('camera-capture-close'));
+    await waitFor(() => expect(screen.queryByTestId('camera-capture-preview')).toBeNull());
+    fireEvent.press(screen.getByText('badge'));
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() =>
+      expect(handler).toHaveBeenCalledWith(expect.objectContaining({ detection: true, type: 'licencia' })),
+    );
+  });
+});

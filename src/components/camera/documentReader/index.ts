@@ -1,0 +1,2 @@
+export { getDocument } from './getDocument';
+export type { DocumentReading, DocumentText, DocumentType, RecognizedBlock } from './types';

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+
+import type { CameraHandle } from '@/platform/camera';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import { type TextBlock, textRecognition } from '@/platform/textRecognition';
+
+/** Pause between two analysed frames: recognition never queues up behind the camera. */
+export const LIVE_READING_INTERVAL_MS = 1200;
+
+/**
+ * While `active`, takes a silent low-quality frame at a steady pace, recognises its text and hands
+ * the blocks to `onText`. One frame at a time: the next is taken only after the last was read, and
+ * no frame is taken while `paused()` (a capture is under way).
+ */
+export function useLiveReading(
+  camera: CameraHandle | null,
+  active: boolean,
+  onText: (blocks: TextBlock[]) => void | Promise<void>,
+  paused: () => boolean,
+): void {
+  const handler = useRef(onText);
+  const isPaused = useRef(paused);
+  useEffect(() => {
+    handler.current = onText;
+    isPaused.current = paused;
+  });
+
+  useEffect(() => {
+    if (!camera || !active) return undefined;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const readFrame = async () => {
+      if (stopped) return;
+      if (!isPaused.current()) {
+        try {
+          const frame = await camera.takePicture({ quality: 0.5, silent: true });
+          if (stopped) return;
+          const blocks = await textRecognition.recognize(frame.uri);
+          files.remove(frame.uri).catch(() => undefined);
+          if (stopped) return;
+          await handler.current(blocks);
+        } catch (error) {
+          log.debug('live text reading skipped a frame', error);
+        }
+      }
+      if (!stopped) timer = setTimeout(readFrame, LIVE_READING_INTERVAL_MS);
+    };
+
+    timer = setTimeout(readFrame, LIVE_READING_INTERVAL_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [camera, active]);
+}

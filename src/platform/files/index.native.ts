@@ -1,0 +1,18 @@
+import { Directory, File } from 'expo-file-system';
+
+import type { Files } from './types';
+
+export const files: Files = {
+  readAsBase64: (uri) => new File(uri).base64(),
+  async remove(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+  async scan(directoryUri) {
+    const directory = new Directory(directoryUri);
+    return directory.exists ? directory.list().map((entry) => entry.uri) : [];
+  },
+};
+
+export type { Files } from './types';
+export default files;

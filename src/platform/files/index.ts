@@ -1,0 +1,35 @@
+// Browsers have no file system: the app's picture "files" are blob: or data: URLs.
+import type { Files } from './types';
+
+const DATA_URL = /^data:([^,]*?)(;base64)?,/;
+
+function base64FromBytes(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export const files: Files = {
+  async readAsBase64(uri) {
+    const data = DATA_URL.exec(uri);
+    if (data) {
+      const body = uri.slice(data[0].length);
+      return data[2] ? body : base64FromBytes(new TextEncoder().encode(decodeURIComponent(body)));
+    }
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`cannot read file (${response.status})`);
+    return base64FromBytes(new Uint8Array(await response.arrayBuffer()));
+  },
+  async remove(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
+  async scan() {
+    return [];
+  },
+};
+
+export type { Files } from './types';
+export default files;

@@ -1,0 +1,9 @@
+/** Picture files the app made (camera, resizing, cropping): file URIs on phones, blob or data URLs on web. */
+export interface Files {
+  /** The file's bytes in base64, without a data-URL prefix. */
+  readAsBase64(uri: string): Promise<string>;
+  /** Deletes the file; a file already gone is not an error. */
+  remove(uri: string): Promise<void>;
+  /** URIs of the entries of a folder; none on web, which has no folders. */
+  scan(directoryUri: string): Promise<string[]>;
+}

@@ -1,0 +1,1 @@
+jest.mock('expo-camera', () => require('../fakes/expoCamera'));

@@ -1,0 +1,1 @@
+jest.mock('expo-image-manipulator', () => require('../fakes/expoImageManipulator'));
