@@ -1,0 +1,101 @@
+// Draws the shared pictures of src/assets/images as PNG: simple shapes of our own,
+// some holding a Material Design Icons glyph (@mdi/svg, Apache-2.0).
+// Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). Run: node scripts/build-images.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const mdiDir = dirname(require.resolve('@mdi/svg/package.json'));
+const outDir = join(root, 'src/assets/images');
+
+const BLUE = '#388bec';
+const GREEN = '#2fb36d';
+const RED = '#e2474b';
+const AMBER = '#f5a623';
+const GREY = '#9e9e9e';
+const WHITE = '#ffffff';
+
+const mdi = (name) => readFileSync(join(mdiDir, 'svg', `${name}.svg`), 'utf8').match(/\sd="([^"]+)"/)[1];
+
+/** An MDI glyph drawn in `color`, `size` wide, with its top-left corner at (x, y), on a 24 grid scaled. */
+const glyph = (name, color, size = 24, x = 0, y = 0) =>
+  `<path transform="translate(${x} ${y}) scale(${size / 24})" fill="${color}" d="${mdi(name)}"/>`;
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+/** A glyph alone on a transparent square. */
+const plain = (name, color) => svg(24, 24, glyph(name, color));
+
+/** A white glyph in a filled circle. */
+const badge = (name, fill, glyphColor = WHITE) =>
+  svg(24, 24, `<circle cx="12" cy="12" r="12" fill="${fill}"/>${glyph(name, glyphColor, 14, 5, 5)}`);
+
+const logo = svg(
+  24,
+  24,
+  `<rect width="24" height="24" rx="6" fill="${BLUE}"/>${glyph('office-building', WHITE, 14, 5, 4)}` +
+    `<rect x="5" y="19" width="14" height="1.4" rx="0.7" fill="${WHITE}"/>`,
+);
+
+const visitsBackground = svg(
+  375,
+  150,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5aa2f2"/>` +
+    `<stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>` +
+    `<rect width="375" height="150" rx="16" fill="url(#g)"/>` +
+    `<circle cx="330" cy="20" r="70" fill="${WHITE}" fill-opacity="0.12"/>` +
+    `<circle cx="40" cy="150" r="60" fill="${WHITE}" fill-opacity="0.1"/>` +
+    glyph('account-group', WHITE, 72, 280, 60).replace(
+      'fill="#ffffff"',
+      'fill="#ffffff" fill-opacity="0.35"',
+    ),
+);
+
+// [file under src/assets/images, SVG, width px, height px]
+const PICTURES = [
+  ['common/Vecora_icon-back.png', plain('arrow-left', WHITE), 60, 60],
+  ['vecora_logo.png', logo, 300, 300],
+  ['common/close-grey.png', plain('close-circle', GREY), 60, 60],
+  ['common/icon-profile_placeholder.png', badge('account', '#cfd8dc', '#78909c'), 120, 120],
+  ['Vecora_icon-camera.png', plain('camera', BLUE), 72, 72],
+  ['common/exclamacion-03.png', badge('exclamation-thick', AMBER), 180, 180],
+  ['home/telefono-chat.svg.png', badge('phone-message', BLUE), 120, 120],
+  ['home/Vecora_icon-menu.png', plain('menu', WHITE), 75, 75],
+  ['home/fondo-visitas.svg.png', visitsBackground, 750, 300],
+  ['delivery/Delivery.png', badge('moped', BLUE), 120, 120],
+  ['visit/aprobar.png', badge('check-bold', GREEN), 180, 180],
+  ['visit/denegar.png', badge('close-thick', RED), 180, 180],
+  ['visit/Visitas.png', badge('account-group', BLUE), 120, 120],
+  ['visit/visits2/Aprobada.svg.png', plain('check-decagram', GREEN), 72, 72],
+  ['visit/visits2/Pre-autorizado.svg.png', plain('account-clock', BLUE), 72, 72],
+  ['visit/visits2/call-calling.svg.png', plain('phone-in-talk', GREEN), 72, 72],
+  ['visit/visits2/call-muted.svg.png', plain('phone-off', RED), 72, 72],
+  ['visit/refactor/check.png', plain('check-circle-outline', GREEN), 72, 72],
+  ['visit/refactor/call.png', plain('phone', GREEN), 72, 72],
+  ['visit/refactor/hangout.png', plain('phone-hangup', RED), 72, 72],
+  ['visit/refactor/close.png', plain('close-circle-outline', RED), 72, 72],
+  ['messages/Enviar.png', plain('send', BLUE), 72, 72],
+  ['messages/administracion.png', badge('account-tie', BLUE), 120, 120],
+  ['messages/guardia.png', badge('shield-account', '#37474f'), 120, 120],
+  ['Vecora_icon-chat.png', plain('chat', BLUE), 72, 72],
+  // Pictures the shared components draw themselves (not part of appImages).
+  ['common/pass-scan.png', plain('qrcode-scan', WHITE), 72, 72],
+  ['common/eye.png', plain('eye', '#78909c'), 60, 60],
+  ['common/eye-off.png', plain('eye-off', '#78909c'), 60, 60],
+  ['share/share.png', plain('share-variant', WHITE), 210, 210],
+  ['share/whatsapp.png', plain('whatsapp', '#25d366'), 120, 120],
+  ['share/mail.png', plain('email', BLUE), 120, 120],
+  ['share/more.png', plain('dots-horizontal', GREY), 120, 120],
+];
+
+for (const [file, source, width, height] of PICTURES) {
+  const target = join(outDir, file);
+  mkdirSync(dirname(target), { recursive: true });
+  execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: source });
+}
+console.log(`${PICTURES.length} pictures written to ${outDir}`);

@@ -1,0 +1,3 @@
+export * from './layout';
+export * from './modals';
+export * from './theme';

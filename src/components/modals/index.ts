@@ -1,0 +1,12 @@
+export type { AvatarProps } from './Avatar';
+export { Avatar, pictureForRoles } from './Avatar';
+export { BottomModal } from './BottomModal';
+export type { StatusHistoryEntry } from './historyLine';
+export { InternetModal } from './InternetModal';
+export { Modal } from './Modal';
+export { closeAllModals } from './modalActions';
+export { Preview } from './Preview';
+export type { PushModalProps } from './PushModal';
+export { PushModal } from './PushModal';
+export type { RefactoredVisitModalProps } from './RefactoredVisitModal';
+export { RefactoredVisitModal } from './RefactoredVisitModal';

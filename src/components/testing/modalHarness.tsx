@@ -1,0 +1,80 @@
+// Test-only: shows the shared modals through the real toolkit, registry wrapper and store.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { NavigationService } from '@/app/navigation';
+import type { ScreenRegistration } from '@/app/registry';
+import { registerRegistrations } from '@/app/registry';
+import { persistor, store } from '@/app/store';
+import { BottomModal } from '@/components/modals/BottomModal';
+import { InternetModal } from '@/components/modals/InternetModal';
+import { Modal } from '@/components/modals/Modal';
+import { Preview } from '@/components/modals/Preview';
+import { PushModal } from '@/components/modals/PushModal';
+import { RefactoredVisitModal } from '@/components/modals/RefactoredVisitModal';
+
+import { navigate, navigationSnapshot, renderScreen } from '../../../test/renderScreen';
+
+const modals: ScreenRegistration[] = [
+  { name: 'PushModal', component: PushModal },
+  { name: 'RefactoredVisitModal', component: RefactoredVisitModal },
+  { name: 'Modal', component: Modal },
+  { name: 'Preview', component: Preview },
+  { name: 'InternetModal', component: InternetModal },
+  { name: 'BottomModal', component: BottomModal },
+];
+
+registerRegistrations(modals, store as never, persistor);
+
+// The original, taken once: spies of one test must not wrap those of another.
+const closeOverlay = NavigationService.closeOverlay.bind(NavigationService);
+
+afterEach(() => jest.restoreAllMocks());
+
+function Beneath() {
+  return <View testID="screen-beneath" />;
+}
+
+/** Mounts a plain screen, then shows the named modal over it with `props`. */
+export async function openModal(name: string, props: Record<string, unknown> = {}) {
+  await renderScreen('ModalBeneath', { screens: { ModalBeneath: Beneath } });
+  await navigate(() => NavigationService.showModal(name, props));
+}
+
+/** Shows one more modal over what is shown. */
+export async function openAnother(name: string, props: Record<string, unknown> = {}) {
+  await navigate(() => NavigationService.showModal(name, props));
+}
+
+export const openModalCount = () => navigationSnapshot().modals.length;
+
+/** Lets pending promises (awaited actions, dismissals) run and the host draw. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Presses the element with `testID` and lets what it started finish. */
+export async function press(testID: string) {
+  fireEvent.press(await screen.findByTestId(testID));
+  await settle();
+}
+
+/**
+ * Records, in order, each action call and each close-all-modals, with the number of modals
+ * open at that moment.
+ */
+export function recordOrder() {
+  const events: string[] = [];
+  jest.spyOn(NavigationService, 'closeOverlay').mockImplementation(async () => {
+    events.push('close');
+    await closeOverlay();
+  });
+  const action = (result?: () => unknown) =>
+    jest.fn(async () => {
+      events.push(`action(open=${openModalCount()})`);
+      return result?.();
+    });
+  return { events, action };
+}

@@ -1,0 +1,12 @@
+export type { ActionButtonProps } from './ActionButton';
+export { ActionButton } from './ActionButton';
+export { appImages, componentImages } from './appImages';
+export type { IconProps } from './Icon';
+export { Icon } from './Icon';
+export { glyphCode, ICON_FONT_FAMILY, iconFontFile, iconFontSelection } from './iconFont';
+export * from './sizing';
+export { actResetTheme, actUpdateTheme, buildUpdateTheme } from './themeActions';
+export type { ThemedTextProps } from './ThemedText';
+export { ThemedText } from './ThemedText';
+export type { BuildingCustomConfig, ColorGroup, ThemeRecord } from './types';
+export { primaryOf, useTheme } from './useTheme';
