@@ -2,12 +2,11 @@ import type { Router } from 'express';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
+import { homeAnswer } from '../homeAnswer';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 
 /** The app version the server asks for; an older app is sent to the store. */
 export const APP_VERSION = '1.0.0';
-
-const TERMS_VERSION = '1';
 
 const COUNTRIES = [
   { name: 'Panamá', phonecode: '507' },
@@ -16,13 +15,6 @@ const COUNTRIES = [
   { name: 'México', phonecode: '52' },
   { name: 'Estados Unidos', phonecode: '1' },
 ];
-
-// Lists of the home answer carry `id`; the app copies it to `_id`.
-const withId = <T extends { _id?: string }>(rows: T[]) => rows.map((r) => ({ ...r, id: r._id }));
-const rowsOf = (ctx: ServerContext, name: string, buildingId: string) =>
-  collection<{ _id?: string; building?: string }>(ctx, name).filter(
-    (r) => !r.building || r.building === buildingId,
-  );
 
 /** Version, home data, usage events, countries and notification read marks. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -34,27 +26,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const { user } = await ctx.requireSession(req);
     const building = currentBuilding(ctx, req, user);
     requirePrefix(req.params.prefix, user, building._id);
-    res.json({
-      data: {
-        building: { id: building._id, name: building.name },
-        termsConditions: {
-          currentVersion: TERMS_VERSION,
-          accepted: user.termsVersion === TERMS_VERSION,
-          title: 'Términos y condiciones',
-          doc: '<h1>Términos y condiciones</h1><p>Uso de la aplicación del edificio.</p>',
-        },
-        notices: withId(rowsOf(ctx, 'notices', building._id)),
-        areas: withId(rowsOf(ctx, 'areas', building._id)),
-        units: withId(
-          ctx.db.units
-            .filter((u) => u.building === building._id)
-            .map((u) => ({ _id: u._id, number: u.number })),
-        ),
-        companies: withId(rowsOf(ctx, 'companies', building._id)),
-        categoriesBarriola: withId(rowsOf(ctx, 'postCategories', building._id)),
-        vecoraTrucks: rowsOf(ctx, 'services', building._id),
-      },
-    });
+    res.json({ data: homeAnswer(ctx.db, user, building) });
   });
 
   router.post('/:prefix/v1/events', async (req, res) => {

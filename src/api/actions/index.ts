@@ -1,0 +1,42 @@
+export type { HomeData } from './home';
+export { actGetHome, mapHomeField, toHomeData, withId } from './home';
+export type { LinkParams } from './links';
+export { dynamicLinkHandler, parseUrl } from './links';
+export type {
+  CommunityBuilding,
+  CommunityCodeAnswer,
+  PreRegistrationAnswer,
+  PreRegistrationRequest,
+  RegisteredInfo,
+  SplashContent,
+  UsageEvent,
+} from './registration';
+export {
+  actGetBuildingByCode,
+  actGetCountries,
+  actRegistration,
+  actResetCode,
+  actSaveCode,
+  actSetPhoneCode,
+  actUpdateNotice,
+  alreadyRegisteredSplash,
+  approvalMailLink,
+  phoneLink,
+  recoverSplash,
+  registeredSplash,
+  setEvents,
+  setPublicEvent,
+} from './registration';
+export {
+  actGetUserStatus,
+  actLogin,
+  actRecoveryPass,
+  actUpdateFcmToken,
+  actUpdateUser,
+  actUserPasswordChange,
+  applyUserBuilding,
+  handleLoginError,
+  onRefreshToken,
+} from './session';
+export { actTyc } from './terms';
+export { isNewerVersion, storeUrl, validateVersion } from './version';

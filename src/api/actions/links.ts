@@ -1,0 +1,61 @@
+import { NavigationService } from '@/app/navigation';
+import type { AppThunk } from '@/app/store/storeTypes';
+
+import { actGetBuildingByCode, actSaveCode, setPublicEvent } from './registration';
+import { actUserPasswordChange } from './session';
+
+export type LinkParams = Record<string, string>;
+
+const PARAM = /[?&]([^=#]+)=([^&#]*)/g;
+
+const decodeOnce = (value: string): string => {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value; // a malformed escape stays as it came
+  }
+};
+
+/**
+ * The parameters of a link's query, each value decoded once (callers encode again where a value goes
+ * into a request); a later parameter of the same name wins.
+ */
+export function parseUrl(url: string): LinkParams {
+  const params: LinkParams = {};
+  for (const [, name, value] of String(url ?? '').matchAll(PARAM)) {
+    if (name !== undefined) params[name] = decodeOnce(value ?? '');
+  }
+  return params;
+}
+
+/**
+ * Follows an opening link: a set-password link leads to the first password, a community-code link
+ * to the e-mail step of the sign-up. Any other link is ignored.
+ */
+export const dynamicLinkHandler =
+  (url: string | null | undefined, componentId: string): AppThunk =>
+  async (dispatch) => {
+    if (!url) return;
+    const { type, token, generatedBy } = parseUrl(url);
+    if (!type || !token) return;
+    if (type === 'new-user-with-pass') {
+      await dispatch(actUserPasswordChange(token));
+      await NavigationService.setUserPassScreen();
+      return;
+    }
+    if (type !== 'building_sid') return;
+    await dispatch(actSaveCode(token));
+    if (generatedBy) {
+      const report = (buildingId?: string) =>
+        void dispatch(
+          setPublicEvent({
+            event: 'useAppEvents',
+            type: 'openedDLTmpApp',
+            typeDl: generatedBy,
+            ...(buildingId !== undefined ? { buildingId } : {}),
+          }),
+        );
+      void dispatch(actGetBuildingByCode(token, componentId, report));
+    }
+    await NavigationService.push(componentId, 'LoginEmail', { typeDl: generatedBy });
+  };

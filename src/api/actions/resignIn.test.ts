@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { LoginSession, UserBuilding } from '@/api/session/records';
+import { setLocalization } from '@/app/i18n';
+import * as t from '@/app/store/actionTypes';
+import { isMarkedThunk } from '@/app/store/network';
+import { messaging } from '@/platform/messaging';
+import { storage } from '@/platform/storage';
+import { support } from '@/platform/support';
+
+import { fakeAuth } from '../../../test/fakes/firebaseAuth';
+import { actUpdateFcmToken, actUpdateUser, applyUserBuilding, onRefreshToken } from './resignIn';
+import type { NavCall } from './testing';
+import { fakeTransport, flush, freshStore, press, recordAlerts, recordNavigation } from './testing';
+
+const EMAIL = 'ana@demo.test';
+
+const building = (fields: Partial<UserBuilding> = {}): UserBuilding => ({
+  _id: 'b1',
+  name: 'Vista Alegre',
+  roles: ['tenant', 'admin'],
+  units: [
+    { _id: 'u101', number: '101' },
+    { _id: 'u102', number: '102' },
+  ],
+  userStatus: 'active',
+  custom: true,
+  customConfig: { name: 'Vista', colors: { app: { primary: '#123456' } }, images: { logo: 'logo.png' } },
+  config: { timezone: 'America/Panama' },
+  ...fields,
+});
+
+const sessionWith = (buildings: UserBuilding[]): LoginSession => ({
+  token: 'new-token',
+  fbToken: 'fb',
+  user: { _id: 'u1', email: EMAIL, buildings },
+});
+
+let transport: ReturnType<typeof fakeTransport>;
+let nav: NavCall[];
+let shownAlerts: ReturnType<typeof recordAlerts>;
+let store: ReturnType<typeof freshStore>;
+let writes: Array<[string, string]>;
+
+beforeEach(async () => {
+  setLocalization('es');
+  fakeAuth.reset();
+  await AsyncStorage.clear();
+  transport = fakeTransport();
+  nav = recordNavigation();
+  shownAlerts = recordAlerts();
+  store = freshStore();
+  await messaging.getToken(); // the stand-in's own first write stays out of `writes`
+  writes = [];
+  const setItem = storage.setItem;
+  jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+    writes.push([key, value]);
+    await setItem(key, value);
+  });
+});
+afterEach(() => {
+  transport.restore();
+  jest.restoreAllMocks();
+});
+
+describe('applyUserBuilding', () => {
+  it.each<[string, LoginSession | undefined, Array<[string, string]>, string | undefined]>([
+    ['no user', undefined, [], undefined],
+    [
+      'a custom building',
+      sessionWith([building()]),
+      [
+        ['config', '{"timezone":"America/Panama"}'],
+        ['localBuilding', 'b1'],
+        ['userRole', 'tenant'],
+        ['unitId', 'u101'],
+        ['unitNumber', '101'],
+      ],
+      '#123456',
+    ],
+    [
+      'a building without custom, config, roles or units',
+      sessionWith([building({ custom: undefined, config: undefined, roles: [], units: [] })]),
+      [['localBuilding', 'b1']],
+      undefined,
+    ],
+  ])('%s: writes the session keys in order and sets the theme', async (_name, session, expected, primary) => {
+    store.dispatch({ type: t.UPDATE_THEME, payload: { app: { primary: '#ffffff' } }, name: 'x', logo: '' });
+    const before = store.getState().theme;
+    await applyUserBuilding(session, store.dispatch, 'Loading');
+    expect(writes).toEqual(expected);
+    if (!session) expect(store.getState().theme).toBe(before);
+    else if (primary) expect(store.getState().theme.app.primary).toBe(primary);
+    else expect(store.getState().theme.app.primary).not.toBe('#ffffff');
+    expect(nav).toEqual([]);
+  });
+
+  it('no building: opens the no-building screen and writes nothing', async () => {
+    await applyUserBuilding(sessionWith([]), store.dispatch, 'Loading');
+    expect(nav).toEqual([['push', 'Loading', 'NoBuildingModal']]);
+    expect(writes).toEqual([]);
+  });
+
+  it('an inactive user: the "Vecora" alert, whose OK clears the device, signs out and restarts at Splash', async () => {
+    fakeAuth.signInAs(EMAIL);
+    await AsyncStorage.setItem('token', 'old');
+    await applyUserBuilding(sessionWith([building({ userStatus: 'inactive' })]), store.dispatch, 'Loading');
+    expect(writes).toEqual([]);
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Vecora',
+        message: 'Cuenta deshabilitada, comunicarse con la administración',
+        buttons: [{ text: 'OK', onPress: expect.any(Function) }],
+        options: { cancelable: false },
+      },
+    ]);
+    press(shownAlerts[0], 'OK');
+    await flush();
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(jest.requireMock('firebase/auth').getAuth().currentUser).toBeNull();
+    expect(nav).toEqual([['init']]);
+  });
+});
+
+describe('actUpdateUser', () => {
+  beforeEach(() => fakeAuth.signInAs(EMAIL));
+
+  it('signs in again with the session e-mail, applies the building, keeps the session and calls back', async () => {
+    store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionWith([]) });
+    transport.on('POST', 'user/login', { status: 200, data: sessionWith([building()]) });
+    const onHasBuildings = jest.fn();
+    await store.dispatch(actUpdateUser(undefined, onHasBuildings, 'Home'));
+    expect(transport.sent[0]?.body).toEqual({
+      email: EMAIL,
+      fbToken: expect.stringMatching(/^fake-id-token/),
+      fcmToken: await messaging.getToken(),
+    });
+    expect(store.getState().login.session).toEqual(sessionWith([building()]));
+    expect(writes.map(([key]) => key)).toEqual([
+      'config',
+      'localBuilding',
+      'userRole',
+      'unitId',
+      'unitNumber',
+    ]);
+    expect(onHasBuildings).toHaveBeenCalledTimes(1);
+    expect(store.types.filter((type) => type.startsWith('UPDATE_FCM'))).toEqual([
+      t.UPDATE_FCM,
+      t.UPDATE_FCM_SUCCESS,
+    ]);
+  });
+
+  it('an inactive user still gets the new session and the callback', async () => {
+    transport.on('POST', 'user/login', {
+      status: 200,
+      data: sessionWith([building({ userStatus: 'inactive' })]),
+    });
+    const onHasBuildings = jest.fn();
+    await store.dispatch(actUpdateUser(EMAIL, onHasBuildings));
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Vecora']);
+    expect(store.types).toContain(t.UPDATE_FCM_SUCCESS);
+    expect(onHasBuildings).toHaveBeenCalled();
+  });
+
+  it('a user without buildings: the no-building screen and no callback', async () => {
+    transport.on('POST', 'user/login', { status: 200, data: sessionWith([]) });
+    const onHasBuildings = jest.fn();
+    await store.dispatch(actUpdateUser(EMAIL, onHasBuildings, 'Loading'));
+    expect(nav).toEqual([['push', 'Loading', 'NoBuildingModal']]);
+    expect(onHasBuildings).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no identity user', () => fakeAuth.signOut()],
+    ['an unreachable server', () => transport.on('POST', 'user/login', 'network')],
+  ])('%s: UPDATE_FCM_ERROR, the former session and stored keys stay', async (_name, arrange) => {
+    store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionWith([building()]) });
+    arrange();
+    await store.dispatch(actUpdateUser(EMAIL));
+    expect(store.types.slice(-2)).toEqual([t.UPDATE_FCM, t.UPDATE_FCM_ERROR]);
+    expect(store.getState().login.session).toEqual(sessionWith([building()]));
+    expect(writes).toEqual([]);
+  });
+
+  it('without an e-mail anywhere it does nothing', async () => {
+    await store.dispatch(actUpdateUser());
+    expect(store.types).not.toContain(t.UPDATE_FCM);
+    expect(transport.sent).toEqual([]);
+  });
+
+  it('is held while offline, re-creatable by name only without a callback', () => {
+    const plain = actUpdateUser(EMAIL, undefined, 'Home');
+    const withCallback = actUpdateUser(EMAIL, () => undefined);
+    expect(isMarkedThunk(plain) && isMarkedThunk(withCallback)).toBe(true);
+    expect((plain as unknown as { meta: object }).meta).toEqual({
+      retry: true,
+      name: 'actUpdateUser',
+      args: [EMAIL, undefined, 'Home'],
+    });
+    expect((withCallback as unknown as { meta: object }).meta).toEqual({ retry: true });
+  });
+});
+
+describe('actUpdateFcmToken and onRefreshToken', () => {
+  beforeEach(() => {
+    transport.on('POST', 'user/login', { status: 200, data: sessionWith([building()]) });
+  });
+
+  it('re-signs in with the push token, stores the new token and keeps the session', async () => {
+    fakeAuth.signInAs(EMAIL);
+    await store.dispatch(actUpdateFcmToken(EMAIL));
+    expect(transport.sent[0]?.body).toMatchObject({ email: EMAIL, fcmToken: await messaging.getToken() });
+    expect(writes).toEqual([['token', 'new-token']]);
+    expect(store.getState().login.session).toEqual(sessionWith([building()]));
+    expect(isMarkedThunk(actUpdateFcmToken(EMAIL))).toBe(true);
+  });
+
+  it('hands the push token to the support chat only when it is turned on', async () => {
+    fakeAuth.signInAs(EMAIL);
+    const setPushToken = jest.spyOn(support, 'setPushToken');
+    jest.spyOn(support, 'isEnabled').mockReturnValue(true);
+    await store.dispatch(actUpdateFcmToken(EMAIL));
+    expect(setPushToken).toHaveBeenCalledWith(await messaging.getToken());
+  });
+
+  it('without an identity user nothing happens, and no refresh is subscribed', async () => {
+    await store.dispatch(actUpdateFcmToken(EMAIL));
+    const callback = jest.fn();
+    store.dispatch(onRefreshToken(callback));
+    expect(transport.sent).toEqual([]);
+    expect(store.types).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a refreshed token signs in again with the session user e-mail; unreachable, UPDATE_FCM_ERROR', async () => {
+    fakeAuth.signInAs(EMAIL);
+    store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionWith([building()]) });
+    let stop: (() => void) | undefined;
+    store.dispatch(onRefreshToken((unsubscribe) => (stop = unsubscribe)));
+    expect(stop).toEqual(expect.any(Function));
+
+    await messaging.deleteToken();
+    const fresh = await messaging.getToken();
+    await flush();
+    expect(transport.sent.map((r) => r.body)).toEqual([
+      expect.objectContaining({ email: EMAIL, fcmToken: fresh }),
+    ]);
+    expect(writes).toContainEqual(['token', 'new-token']);
+
+    transport.on('POST', 'user/login', 'network');
+    await messaging.deleteToken();
+    await messaging.getToken();
+    await flush();
+    expect(store.types.slice(-2)).toEqual([t.UPDATE_FCM, t.UPDATE_FCM_ERROR]);
+
+    stop?.();
+    await messaging.deleteToken();
+    await messaging.getToken();
+    await flush();
+    expect(transport.sent).toHaveLength(2);
+  });
+});

@@ -1,0 +1,165 @@
+// Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
+// the navigation and alert calls.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
+
+import { apiClient } from '@/api/client';
+import { NavigationService } from '@/app/navigation';
+import { createAppStore } from '@/app/store';
+import type { AppDispatch } from '@/app/store/storeTypes';
+import { alerts } from '@/platform/alerts';
+import type { AlertButton } from '@/platform/alerts/types';
+
+import { memoryStorage } from '../../../test/fakes/memoryStorage';
+
+export interface SentRequest {
+  method: string;
+  /** Path and query as sent, relative to the base address. */
+  url: string;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** An answer with a status, or `'network'` for a request that gets no answer. */
+export type Reply = { status: number; data?: unknown } | 'network';
+type Handler = (request: SentRequest) => Reply;
+
+const urlOf = (config: InternalAxiosRequestConfig): string => {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+    if (value !== undefined) params.append(name, String(value));
+  }
+  const query = params.toString();
+  return query ? `${config.url}${config.url?.includes('?') ? '&' : '?'}${query}` : (config.url ?? '');
+};
+
+const bodyOf = (data: unknown): unknown => {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+};
+
+/** Replaces the HTTP client's transport: requests are recorded and answered by the first matching route. */
+export function fakeTransport() {
+  const routes: Array<{ method: string; path: string | RegExp; handler: Handler }> = [];
+  const sent: SentRequest[] = [];
+  const previous = apiClient.defaults.adapter;
+
+  const adapter: AxiosAdapter = async (config) => {
+    const request: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: urlOf(config),
+      body: bodyOf(config.data),
+      headers: Object.fromEntries(
+        Object.entries(config.headers?.toJSON?.() ?? {}).map(([k, v]) => [k, String(v)]),
+      ),
+    };
+    sent.push(request);
+    const path = request.url.split('?')[0] ?? '';
+    const route = routes.find(
+      (r) =>
+        r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
+    const reply: Reply = route
+      ? route.handler(request)
+      : { status: 404, data: { status: 404, message: 'Not found' } };
+    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const response = {
+      data: reply.data,
+      status: reply.status,
+      statusText: '',
+      headers: {},
+      config,
+      request: {},
+    };
+    if (reply.status >= 400) {
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        {},
+        response,
+      );
+    }
+    return response;
+  };
+  apiClient.defaults.adapter = adapter;
+
+  return {
+    sent,
+    /** Answers `method path` (path without query, relative) with a fixed reply or a handler. */
+    on(method: string, path: string | RegExp, reply: Reply | Handler) {
+      routes.unshift({ method, path, handler: typeof reply === 'function' ? reply : () => reply });
+      return this;
+    },
+    restore() {
+      apiClient.defaults.adapter = previous;
+    },
+  };
+}
+
+/**
+ * A store of its own over an in-memory storage, and a dispatch that runs asynchronous actions with
+ * itself and writes down the type of every plain action on the way to the store.
+ */
+export function freshStore() {
+  const { store } = createAppStore(memoryStorage().storage);
+  const types: string[] = [];
+  const dispatch = ((action: unknown): unknown => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
+    types.push((action as { type: string }).type);
+    return store.dispatch(action as never);
+  }) as AppDispatch;
+  return { store, getState: store.getState, dispatch, types };
+}
+
+export type NavCall = [string, ...unknown[]];
+
+/** Records the navigation service's calls (in order) instead of running them. */
+export function recordNavigation(): NavCall[] {
+  const calls: NavCall[] = [];
+  const methods = [
+    'init',
+    'push',
+    'pop',
+    'popTo',
+    'showModal',
+    'closeOverlay',
+    'authentication',
+    'setUserPassScreen',
+  ];
+  for (const method of methods) {
+    jest.spyOn(NavigationService, method as 'push').mockImplementation(async (...args: unknown[]) => {
+      calls.push([method, ...args]);
+    });
+  }
+  return calls;
+}
+
+export interface AlertCall {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: { cancelable?: boolean };
+}
+
+/** Records system alerts instead of drawing them; press a button with `press(call, text)`. */
+export function recordAlerts(): AlertCall[] {
+  const calls: AlertCall[] = [];
+  jest.spyOn(alerts, 'alert').mockImplementation((title, message, buttons, options) => {
+    calls.push({ title, message, buttons, options });
+  });
+  return calls;
+}
+
+export function press(call: AlertCall | undefined, text: string): void {
+  const button = call?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`No button "${text}"`);
+  button.onPress?.();
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
