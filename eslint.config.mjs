@@ -6,7 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'scripts/**/*.js', '**/*.config.js', 'babel.config.js', 'coverage/**'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'public/**', '.expo/**', 'e2e/artifacts/**', 'scripts/**/*.js', '**/*.config.js', 'babel.config.js', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,6 +25,7 @@ export default tseslint.config(
   },
   // The logger is the one place that writes to the console; tools and tests of the server may print.
   { files: ['src/platform/log/**', 'devserver/**', 'e2e/**', 'scripts/**', 'test/**'], rules: { 'no-console': 'off' } },
-  { files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'e2e/**'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'e2e/**', 'test/**/*.js'], languageOptions: { globals: { ...globals.node } } },
+  { files: ['**/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   prettier,
 );

@@ -1,4 +1,3 @@
-/* global process, console */
 // Builds the web app with `expo export`, unless the output is newer than every input.
 //   node scripts/build-web.mjs          -> dist/      (npm start)
 //   node scripts/build-web.mjs --e2e    -> dist-e2e/  (e2e tests: own ports, test hook on)

@@ -1,4 +1,3 @@
-/* global process */
 // Runs the Playwright tests; the config's global setup builds the app and starts the stack.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';

@@ -1,4 +1,3 @@
-/* global process, console */
 // npm start: builds the web app if needed, starts the Auth emulator and the stand-in server, and
 // prints where to go and how to sign in. Ctrl-C stops everything.
 import { tsImport } from 'tsx/esm/api';

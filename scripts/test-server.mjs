@@ -1,4 +1,3 @@
-/* global process */
 // Runs the devserver's node:test files (devserver/**/*.test.ts); Node 20 does not expand globs itself.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

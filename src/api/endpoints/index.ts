@@ -8,6 +8,7 @@ export { FeedBackEndpoint } from './FeedBackEndpoint';
 export type { CreationPhoto, UpdatePhoto } from './invitationParts';
 export { InvitationsEndpoint } from './InvitationsEndpoint';
 export { InvitationsV2Endpoint } from './InvitationsV2Endpoint';
+export type { UploadResponse } from './multipart';
 export { NotificationsEndpoint } from './NotificationsEndpoint';
 export { RegistrationEndpoint } from './RegistrationEndpoint';
 export type { VoucherFile } from './ReservationEndpoint';

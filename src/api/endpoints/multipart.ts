@@ -29,12 +29,22 @@ export function uploadHeaders({
   return headers;
 }
 
+/**
+ * An upload's answer: its status and body text, also as `respInfo.status` and `data`, the names
+ * the profile screen reads.
+ */
+export interface UploadResponse extends UploadResult {
+  respInfo: { status: number };
+  data: string;
+}
+
 /** Sends a multipart upload to the base address followed by the path; any status resolves. */
-export function sendUpload(
+export async function sendUpload(
   method: 'POST' | 'PUT',
   path: string,
   headers: Record<string, string>,
   parts: UploadPart[],
-): Promise<UploadResult> {
-  return uploader.upload({ method, url: `${config.API_URI}${path}`, headers, parts });
+): Promise<UploadResponse> {
+  const result = await uploader.upload({ method, url: `${config.API_URI}${path}`, headers, parts });
+  return { ...result, respInfo: { status: result.status }, data: result.body };
 }

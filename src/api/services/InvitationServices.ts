@@ -99,7 +99,8 @@ export class InvitationServices {
     ...rest: unknown[]
   ): Promise<unknown> {
     // (buildingId, flag) or (fbToken, buildingId, flag, extra): the building id is a text, the flag is not.
-    const longForm = typeof rest[1] === 'string';
+    // Counting the arguments too keeps a missing building id from taking the ID token's place.
+    const longForm = rest.length >= 3 || typeof rest[1] === 'string' || rest[1] === null;
     const buildingId = String((longForm ? rest[1] : rest[0]) ?? '');
     const firstAsFile = (longForm ? rest[2] : rest[1]) === true;
     return invitations.update(invitationId, invitation, photos, token, undefined, buildingId, firstAsFile);

@@ -211,9 +211,12 @@ describe('user service', () => {
     await deviceStorage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
     upload.mockResolvedValue({ status: 413, body: 'too large' });
     const photo = { data: { uri: 'file:///p/Me.jpg', base64: 'QUJD' } };
+    // The profile screen reads the status under `respInfo` and the body text as `data`.
     await expect(userService.updatePhoto(photo, 'api-token')).resolves.toEqual({
       status: 413,
       body: 'too large',
+      respInfo: { status: 413 },
+      data: 'too large',
     });
     expect(upload.mock.calls[0]![0].headers).toMatchObject({
       'Fb-Token': 'fake-id-token-uid-1',
@@ -257,7 +260,7 @@ describe('older invitation creation', () => {
       photos,
       ...rest,
     );
-    expect(result).toEqual({ status: 200, body: '{"url":"https://x/p.jpg"}' });
+    expect(result).toMatchObject({ status: 200, body: '{"url":"https://x/p.jpg"}' });
     expect(upload.mock.calls[0]![0].headers.buildingId).toBe('b1');
     expect(remove.mock.calls).toEqual([['file:///a/one.jpg'], ['file:///a/two.jpg']]);
   });
@@ -290,9 +293,11 @@ describe('older invitation creation', () => {
   });
 
   it.each([
-    ['short form', ['tok', 'b1', true]],
-    ['long form', ['tok', 'caller-id-token', 'b1', true, 'extra']],
-  ])('update, %s: building id and flag land in place', async (_name, rest) => {
+    ['short form', ['tok', 'b1', true], 'b1'],
+    ['long form', ['tok', 'caller-id-token', 'b1', true, 'extra'], 'b1'],
+    // The ID token must never stand in for a building id that is missing.
+    ['long form without a building id', ['tok', 'caller-id-token', null, true, 'extra'], ''],
+  ])('update, %s: building id and flag land in place', async (_name, rest, buildingId) => {
     const shots = [{ photo: { uri: 'file:///One.jpg', base64: 'QUJD' } }];
     await (invitationServices.update as (...a: unknown[]) => Promise<unknown>)(
       'i1',
@@ -301,7 +306,7 @@ describe('older invitation creation', () => {
       ...rest,
     );
     const request = upload.mock.calls[0]![0];
-    expect(request.headers.buildingId).toBe('b1');
+    expect(request.headers.buildingId).toBe(buildingId);
     expect(request.parts.map((p) => p.name)).toEqual(['invitation', 'file']);
   });
 
@@ -351,12 +356,21 @@ describe('logs', () => {
         : { status: 200, data: { token: 'api-secret-token', user: {} } },
     );
     await invitationV2Services.getFastPass('vecora:fastpass-PASS-TOKEN-123').catch(() => {});
+    await services.appService.dynamicLink('LINK-TOKEN-456');
     await authService.login({ email: 'ana@demo.test', pass: 'Secreto-123' });
     await auth.vecLogin({ email: 'ana@demo.test', fbToken: 'fake-id-token-uid-1', fcmToken: 'push' });
 
     expect(lines.length).toBeGreaterThan(0);
     const all = lines.join('\n');
-    for (const secret of ['PASS-TOKEN-123', 'Secreto-123', 'api-secret-token', 'fake-id-token', 'Bearer']) {
+    const secrets = [
+      'PASS-TOKEN-123',
+      'LINK-TOKEN-456',
+      'Secreto-123',
+      'api-secret-token',
+      'fake-id-token',
+      'Bearer',
+    ];
+    for (const secret of secrets) {
       expect(all).not.toContain(secret);
     }
   });

@@ -1,9 +1,8 @@
-/* eslint-disable no-console */
 import { redact } from './redact';
 import type { Logger } from './types';
 
+export { redact, REDACTED, redactText } from './redact';
 export type { Logger } from './types';
-export { REDACTED, redact, redactText } from './redact';
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
