@@ -5,6 +5,7 @@ import { NavigationService } from '@/app/navigation';
 import { registerRegistrations } from '@/app/registry';
 import { persistor, store } from '@/app/store';
 import { NAVIGATION, NAVIGATION_SUCCESS } from '@/app/store/actionTypes';
+import { log } from '@/platform/log';
 import { support } from '@/platform/support';
 
 import { navigationSnapshot, renderScreen } from '../../../test/renderScreen';
@@ -89,6 +90,14 @@ describe('Header back step', () => {
     await tapBack();
     expect(order).toEqual(['preAction', 'close']);
     expect(stackNames()).toEqual(['HeaderFirst', 'HeaderScreen']);
+  });
+
+  it('does not wait for preAction, and logs its later failure', async () => {
+    const error = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+    await mountStack({ preAction: () => Promise.reject(new Error('pre')) });
+    await tapBack();
+    expect(stackNames()).toEqual(['HeaderFirst']);
+    expect(error).toHaveBeenCalledWith('header back preAction', expect.any(Error));
   });
 
   it.each(['default', 'register'])(

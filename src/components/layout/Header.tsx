@@ -93,7 +93,7 @@ export function Header(props: HeaderProps) {
           onPress={openSupport}
           style={[styles.side, styles.right]}
         >
-          <Icon name="support" size={24} color="#fff" />
+          <Icon name="support" size={ms(24)} color="#fff" />
         </Pressable>
       );
       break;

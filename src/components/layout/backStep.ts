@@ -20,7 +20,10 @@ export async function runBackStep(dispatch: AppDispatch, options: BackStepOption
   Keyboard.dismiss();
   if (busy) return;
   try {
-    if (preAction) preAction();
+    // Not awaited; a later failure is still logged rather than left unhandled.
+    if (preAction) {
+      Promise.resolve(preAction()).catch((error: unknown) => log.error('header back preAction', error));
+    }
     if (popToRoot) await Navigation.popToRoot(componentId);
     if (modal) {
       await NavigationService.closeOverlay();

@@ -50,6 +50,12 @@ describe('RefactoredVisitModal, standard layout', () => {
     },
   );
 
+  it('with isReservation and the status "info" shows the exclamation picture and "BOOKINGS.DETAIL"', async () => {
+    await openModal('RefactoredVisitModal', { theme, status: 'info', isReservation: true });
+    expect(screen.getByTestId('visit-modal-info')).toBeTruthy();
+    expect(screen.getByText('Ver detalle')).toBeTruthy();
+  });
+
   it('waits for the action before closing on "denied"', async () => {
     let finish: () => void = () => undefined;
     const actionOk = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -22,6 +22,8 @@ export const appImages = {
     approved: require('@/assets/images/visit/aprobar.png'),
     denied: require('@/assets/images/visit/denegar.png'),
     iconVisit: require('@/assets/images/visit/Visitas.png'),
+    // Stands in for a guest's photograph that is missing or hidden.
+    placeholder: require('@/assets/images/common/icon-profile_placeholder.png'),
   },
   visitState: {
     approved: require('@/assets/images/visit/visits2/Aprobada.svg.png'),

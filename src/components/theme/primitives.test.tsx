@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '@/app/store';
@@ -56,6 +57,19 @@ describe('ActionButton', () => {
     withStore(<ActionButton testID="b" text="Enviar" action={jest.fn()} color="#f00" {...props} />);
     expect(screen.queryByTestId('b-loading') !== null).toBe(shown === 'spinner');
     expect(screen.queryByText('Enviar') !== null).toBe(shown === 'button');
+  });
+
+  it('while loading frames a large spinner in the theme primary colour and takes no presses', () => {
+    const action = jest.fn();
+    withStore(<ActionButton testID="b" text="Enviar" action={action} color="#f00" loading />);
+    const frame = screen.getByTestId('b-loading');
+    expect(flat(frame.props.style)).toMatchObject({ borderColor: '#f00', borderWidth: ms(2) });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      color: '#388bec',
+    });
+    fireEvent.press(frame);
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('calls its action with no arguments', () => {
