@@ -58,6 +58,8 @@ describe('saved copy', () => {
     dispatch({ type: t.AUTHENTICATION });
     dispatch({ type: t.SAVE_BUILDING_CODE, payload: 'ABC', time: new Date('2024-05-01T10:00:00Z') });
     dispatch({ type: t.GET_INVITATIONS });
+    dispatch({ type: t.LIKE, index: 3 });
+    dispatch({ type: t.DELETE_POST, index: 2 });
     dispatch({ type: t.VISIT_REGISTRATION, payload: [{ uri: 'photo' }], componentId: 'VisitRegistration' });
     dispatch({ type: t.SET_CURRENT_SCREEN, payload: 'Feeds' });
     dispatch({
@@ -75,6 +77,8 @@ describe('saved copy', () => {
     expect(after.home).toEqual({ isFetching: false, data: { building: { _id: 'b1' } } });
     expect(after.buildingCode).toEqual({ code: 'ABC', time: '2024-05-01T10:00:00.000Z' });
     expect(after.invitation.isFetching).toBe(false);
+    expect(after.like).toEqual({ isFetching: false, index: -1 });
+    expect(after.deletePost).toEqual({ isFetching: false, index: -1 });
     for (const key of LEFT_OUT_SLICES) {
       if (key !== 'network') expect(after[key]).toEqual(fresh[key]);
     }

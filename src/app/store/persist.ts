@@ -90,6 +90,9 @@ export const SAVED_SLICES = [
 
 const savedSlices = new Set<string>(SAVED_SLICES);
 
+// Slices whose `index` names the post being sent while their flag is up; -1 when none is.
+const busyIndexSlices = new Set<string>(['like', 'deletePost']);
+
 /*
  * No restore time-out: after one, the persistence layer starts from initial values and then writes
  * them over the saved copy, signing the user out on a slow first read. The storage wrapper always
@@ -110,8 +113,8 @@ export function clearBusyFlags<S>(slice: S): S {
 }
 
 /**
- * Each saved slice replaces its initial value whole, with its busy flags cleared. A slice that
- * changed before the restore ended keeps its new value; a value that is not a record is not applied.
+ * Each saved slice replaces its initial value whole, with its busy flags cleared. A slice that its
+ * own reducer changed on the restore action keeps that value; a value that is not a record is not applied.
  */
 export function restoreSavedSlices<S>(inbound: unknown, original: S, reduced: S): S {
   if (!isRecord(inbound)) return reduced;
@@ -121,7 +124,11 @@ export function restoreSavedSlices<S>(inbound: unknown, original: S, reduced: S)
   for (const key of Object.keys(inbound)) {
     if (!savedSlices.has(key) || before[key] !== current[key]) continue;
     const saved = inbound[key];
-    if (isRecord(saved)) next[key] = clearBusyFlags(saved);
+    if (!isRecord(saved)) continue;
+    const cleared = clearBusyFlags(saved);
+    // A post index saved with a raised flag is no longer being sent either.
+    if (busyIndexSlices.has(key) && saved.isFetching === true) cleared.index = -1;
+    next[key] = cleared;
   }
   return next as S;
 }

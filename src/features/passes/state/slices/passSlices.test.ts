@@ -140,8 +140,12 @@ const cases: HandlerCase[] = [
     'fastPass SET_FAST_PASS_CONTACTS_SUCCESS',
     fastPass,
     { ...initialPass, isFetching: true },
-    { type: t.SET_FAST_PASS_CONTACTS_SUCCESS, payload: [{ name: 'Ana' }], selected: [] },
-    { ...initialPass, contacts: [{ name: 'Ana' }] },
+    {
+      type: t.SET_FAST_PASS_CONTACTS_SUCCESS,
+      payload: [{ name: 'Ana' }, { name: 'Luis' }],
+      selected: [{ name: 'Luis' }],
+    },
+    { ...initialPass, contacts: [{ name: 'Ana' }, { name: 'Luis' }], selected: [{ name: 'Luis' }] },
   ],
   [
     'fastPass SET_FAST_PASS_SELECTED leaves the flag',

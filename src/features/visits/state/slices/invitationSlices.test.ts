@@ -6,7 +6,6 @@ import {
   buildingPlan,
   companies,
   deleteInvitation,
-  emptyInvitation,
   emptyPage,
   guestList,
   initialHistoryPage,
@@ -47,7 +46,25 @@ const historyPage = {
 };
 const rows = Array.from({ length: 10 }, (_, i) => ({ id: `i${i}` }));
 const loadedPage = { ...page, page: 2, totalDocs: 20, docs: rows, hasNextPage: false };
-const invitationRecord = { ...emptyInvitation(), id: 'inv1', status: 'approved' };
+const emptyInvitationRecord = {
+  companions: 0,
+  guests: [],
+  user: { email: '', name: '', id: '' },
+  building: { name: '', id: '' },
+  unit: { number: '', id: '' },
+  type: '',
+  status: '',
+  date: '',
+  statusHistory: [],
+  commentVigilant: '',
+  commentTenant: '',
+  flag: [],
+  createdAt: '',
+  updatedAt: '',
+  __v: 0,
+  id: '',
+};
+const invitationRecord = { ...emptyInvitationRecord, id: 'inv1', status: 'approved' };
 const initialInvitation = {
   isFetching: false,
   invitations: page,
@@ -68,24 +85,7 @@ describe('visit slices: initial values', () => {
       invitationDetail,
       {
         isFetching: false,
-        data: {
-          companions: 0,
-          guests: [],
-          user: { email: '', name: '', id: '' },
-          building: { name: '', id: '' },
-          unit: { number: '', id: '' },
-          type: '',
-          status: '',
-          date: '',
-          statusHistory: [],
-          commentVigilant: '',
-          commentTenant: '',
-          flag: [],
-          createdAt: '',
-          updatedAt: '',
-          __v: 0,
-          id: '',
-        },
+        data: emptyInvitationRecord,
       },
     ],
     ['invitationUpdateStatus', invitationUpdateStatus, { isFetching: false }],
@@ -227,7 +227,7 @@ const cases: HandlerCase[] = [
     invitationDetail,
     undefined,
     { type: t.GET_INVITATION },
-    { isFetching: true, data: emptyInvitation() },
+    { isFetching: true, data: emptyInvitationRecord },
   ],
   [
     'invitationDetail success',
@@ -248,14 +248,14 @@ const cases: HandlerCase[] = [
     invitationDetail,
     { isFetching: true, data: invitationRecord, error: failure },
     { type: t.RESET_ALL },
-    { isFetching: false, data: emptyInvitation(), error: failure },
+    { isFetching: false, data: emptyInvitationRecord, error: failure },
   ],
   [
     'invitationDetail RELOAD',
     invitationDetail,
     { isFetching: true, data: invitationRecord },
     { type: t.RELOAD },
-    { isFetching: false, data: emptyInvitation() },
+    { isFetching: false, data: emptyInvitationRecord },
   ],
   // flags
   [
