@@ -59,6 +59,32 @@ describe('actPush', () => {
     expect(names()).toEqual(['Home', 'A', 'B']);
   });
 
+  it.each([
+    [
+      'by default',
+      false,
+      { name: 'A', passProps: { a: 1 }, options: { topBar: { visible: false, height: 0 } } },
+    ],
+    [
+      'with nameAsId',
+      true,
+      { name: 'A', id: 'A', passProps: { a: 1 }, options: { topBar: { visible: false, height: 0 } } },
+    ],
+  ])(
+    'hands the toolkit the name, a copy of the properties and a hidden top bar, %s',
+    async (_c, asId, component) => {
+      const push = jest.spyOn(Navigation, 'push').mockResolvedValue('');
+      const props = { a: 1 };
+      try {
+        await store.dispatch(actPush('Home', 'A', props, asId));
+        expect(push).toHaveBeenCalledWith('Home', { component });
+        expect(push.mock.calls[0]![1].component.passProps).not.toBe(props);
+      } finally {
+        push.mockRestore();
+      }
+    },
+  );
+
   it('gives the screen its name as id only when asked', async () => {
     await renderScreen('Home', { stackId: 'Home' });
     await navigate(() => store.dispatch(actPush('Home', 'A')));

@@ -7,12 +7,20 @@ import { UPDATE_THEME } from '@/app/store/actionTypes';
 import { createAppStore } from '@/app/store/createAppStore';
 import type { RootState } from '@/app/store/storeTypes';
 import { componentScreens } from '@/components/screens';
+import { communicationScreens } from '@/features/chat/screens';
+import { homeScreens } from '@/features/home/screens';
+import { onboardingScreens } from '@/features/onboarding/screens';
+import { passScreens } from '@/features/passes/screens';
+import { reservationScreens } from '@/features/reservations/screens';
+import { visitScreens } from '@/features/visits/screens';
+import { connectivity } from '@/platform/connectivity';
 import { Navigation } from '@/platform/navigation';
 
 import { memoryStorage } from '../../../test/fakes/memoryStorage';
 import { navigate, renderScreen } from '../../../test/renderScreen';
 import { allScreens, registerRegistrations, registerScreens } from './registerScreens';
 import { storeWrapper } from './storeWrapper';
+import type { ScreenRegistration } from './types';
 
 // Every name the app knows, subsystem by subsystem, in registration order (Preview twice).
 const GROUPS = [
@@ -129,14 +137,41 @@ const isInOrderWithin = (names: string[], all: string[]) => {
 };
 
 describe('registerScreens', () => {
-  it('registers what exists so far, every name in its place in the full list', () => {
-    const names = allScreens().map((r) => r.name);
+  // Each subsystem adds its screens to its own list as they are built: check every list against its
+  // group, whatever has been built so far.
+  const LISTS: Array<[string, ScreenRegistration[]]> = [
+    ['shared screens and modals', componentScreens],
+    ['visitor management', visitScreens],
+    ['visitor passes', passScreens],
+    ['start-up, onboarding and account', onboardingScreens],
+    ['common-area reservations', reservationScreens],
+    ['notices, feed and chat', communicationScreens],
+    ['home and side menu', homeScreens],
+  ];
+
+  it('knows 89 names in 90 registrations', () => {
     expect(ALL).toHaveLength(90);
     expect(new Set(ALL).size).toBe(89);
-    expect(isInOrderWithin(names, ALL)).toBe(true);
-    // so far: the shared screens and modals, whole
-    expect(names).toEqual(GROUPS[0]);
-    expect(new Set(names).size).toBe(7);
+  });
+
+  it.each(LISTS.map(([title, list], index) => [title, list, GROUPS[index]!] as const))(
+    '%s: only names of its own group, in the group order',
+    (_title, list, group) => {
+      const names = list.map((r) => r.name);
+      expect(isInOrderWithin(names, group)).toBe(true);
+      expect(names.length).toBeLessThanOrEqual(group.length);
+    },
+  );
+
+  it('registers the lists in subsystem order, the shared screens and modals whole', () => {
+    expect(allScreens()).toEqual(LISTS.flatMap(([, list]) => list));
+    expect(componentScreens.map((r) => r.name)).toEqual(GROUPS[0]);
+    expect(
+      isInOrderWithin(
+        allScreens().map((r) => r.name),
+        ALL,
+      ),
+    ).toBe(true);
   });
 
   it('gives the toolkit a wrapping factory and the unwrapped screen for every registration', () => {
@@ -205,5 +240,31 @@ describe('storeWrapper', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(screen.getByText('theme Torre Azul')).toBeTruthy();
+  });
+
+  it('gives every shown screen its own connectivity check every 5000 ms, once the state is back', async () => {
+    const watch = jest.spyOn(connectivity, 'watch');
+    try {
+      const device = memoryStorage();
+      device.hold();
+      const { store, persistor } = createAppStore(device.storage);
+      const Plain = () => <Text>plain</Text>;
+      render(
+        <>
+          {storeWrapper(Plain, store as never, { componentId: 'a' }, persistor)}
+          {storeWrapper(Plain, store as never, { componentId: 'b' }, persistor)}
+        </>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(watch).not.toHaveBeenCalled();
+
+      await act(async () => {
+        device.release();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(watch.mock.calls.map(([interval]) => interval)).toEqual([5000, 5000]);
+    } finally {
+      watch.mockRestore();
+    }
   });
 });

@@ -1,6 +1,10 @@
 import type { Vibration } from '@/platform/vibration';
 
-import { BASE_PATTERN, createBackgroundMessageHandler, MAX_PULSES } from './backgroundMessageHandler';
+import { createBackgroundMessageHandler } from './backgroundMessageHandler';
+
+const BASE_PATTERN = [500, 500, 500];
+/** The most pulses a message may ask for. */
+const MAX_PULSES = 20;
 
 const fakeVibration = (pulseStyle: Vibration['pulseStyle']) => ({
   vibrate: jest.fn(),

@@ -110,6 +110,6 @@ export interface NavigationToolkit {
    * Otherwise the top modal closes, or the top screen of the visible stack pops.
    */
   addBackHandler(handler: () => boolean): Subscription;
-  /** Acts as the hardware back button was pressed (web has none; tests and the browser's back use it). */
+  /** Acts as if the hardware back button was pressed (web has none; tests drive it through this). */
   pressBack(): boolean;
 }
