@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { files } from '@/platform/files';
 import { log } from '@/platform/log';
 
 import { fakeCamera } from '../../../test/fakes/expoCamera';
@@ -96,25 +97,73 @@ describe('CameraCapture', () => {
     );
   });
 
-  it('accepts no reading that lacks a name or a number, and keeps reading', async () => {
+  it.each([
+    ['no document keyword', ['RESIDENCIAL', 'ALFA BETA GAMA', '8-1-2']],
+    ['a licence without a number', ['LICENCIA', 'ALFA BETA GAMA']],
+    ['a licence without a name', ['LICENCIA', 'ALFA BETA', '1 234567']],
+  ])('accepts no reading from %s, and keeps reading', async (_label, lines) => {
     open(true);
-    fakeTesseract.setLines(['LICENCIA', 'ALFA BETA']);
+    fakeTesseract.setLines(lines);
     await nextFrame();
     await nextFrame();
     expect(screen.getByTestId('camera-capture-outline')).toHaveStyle({ borderColor: '#ff0c00' });
     expect(recognize.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
-  it('a failed photo clears the busy flag, keeps the camera open and calls nobody', async () => {
-    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-    fakeCamera.takePictureAsync.mockRejectedValueOnce(new Error('no camera'));
+  it('accepts a reading whose name is empty but present', async () => {
+    const handler = open(true);
+    fakeTesseract.setLines(['TRIBUNAL', 'TRIBUNAL ELECTORAL', 'NOMBRE', 'OTRO', '8-1-2']);
+    await nextFrame();
+    expect(screen.getByTestId('camera-capture-outline')).toHaveStyle({ borderColor: '#17ff00' });
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await waitFor(() =>
+      expect(handler).toHaveBeenCalledWith(
+        expect.objectContaining({ text: { name: '', dni: '8-1-2' }, detection: true, type: 'cedula' }),
+      ),
+    );
+  });
+
+  it('hides the capture control while a photo is being taken', async () => {
+    let finish: (photo: object) => void = () => undefined;
+    fakeCamera.takePictureAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = resolve as (photo: object) => void)),
+    );
     const handler = open(false);
     fireEvent.press(screen.getByTestId('camera-capture'));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(handler).not.toHaveBeenCalled();
-    expect(screen.getByTestId('camera-capture')).toBeTruthy();
-    expect(screen.getByTestId('camera-capture-preview')).toBeTruthy();
-    warn.mockRestore();
+    expect(screen.queryByTestId('camera-capture')).toBeNull();
+    await act(async () => finish({ uri: 'file:///p.jpg', width: 720, height: 720 }));
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['taking', () => fakeCamera.takePictureAsync.mockRejectedValueOnce(new Error('no camera'))],
+    ['resizing', () => (fakeMedia.failAt = 0)],
+    ['reading', () => jest.spyOn(files, 'readAsBase64').mockRejectedValueOnce(new Error('gone'))],
+  ])(
+    'a failure while %s clears the busy flag, keeps the camera open and calls nobody',
+    async (_label, fail) => {
+      const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+      fail();
+      const handler = open(false);
+      fireEvent.press(screen.getByTestId('camera-capture'));
+      await waitFor(() => expect(warn).toHaveBeenCalled());
+      expect(handler).not.toHaveBeenCalled();
+      expect(screen.getByTestId('camera-capture')).toBeTruthy();
+      expect(screen.getByTestId('camera-capture-preview')).toBeTruthy();
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    ['no container: flex 1', undefined, { flex: 1 }],
+    ['a container replaces the default', { width: 30, height: 30 }, { width: 30, height: 30 }],
+  ])('holds its content in a view styled by the container (%s)', (_label, container, expected) => {
+    render(
+      <CameraCapture handler={jest.fn()} container={container}>
+        <Text>badge</Text>
+      </CameraCapture>,
+    );
+    expect(screen.getByTestId('camera-capture-container').props.style).toEqual(expected);
   });
 
   it('closes with the close control, keeping what it had read', async () => {

@@ -73,7 +73,7 @@ export function CameraCapture({ handler, textDetection = false, container, child
   }, [camera, close, detection, handler, text, textDetection, type]);
 
   return (
-    <View style={[styles.container, container]}>
+    <View style={container ?? styles.container} testID="camera-capture-container">
       <Pressable testID="camera-capture-open" onPress={() => setVisible(true)} style={styles.content}>
         {children}
       </Pressable>
@@ -107,21 +107,21 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   camera: { flex: 1, backgroundColor: 'black' },
   preview: { flex: 1, width: '100%', justifyContent: 'center' },
-  outline: { alignSelf: 'stretch', height: ms(200), borderWidth: 3 },
+  outline: { alignSelf: 'stretch', height: ms(200), borderWidth: ms(3) },
   close: {
     position: 'absolute',
     top: ms(40),
     right: ms(20),
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
+    width: ms(40),
+    height: ms(40),
+    borderRadius: ms(20),
+    borderWidth: ms(1),
     borderColor: 'white',
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closePicture: { width: 15, height: 15 },
+  closePicture: { width: ms(15), height: ms(15) },
 });
 
 export default CameraCapture;

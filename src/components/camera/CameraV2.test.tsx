@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { setLocalization } from '@/app/i18n';
 import { createAppStore } from '@/app/store';
 import { ms } from '@/components/theme';
+import { files } from '@/platform/files';
 import { log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 
@@ -54,11 +55,14 @@ beforeEach(() => {
 
 describe('CameraV2', () => {
   it.each([
-    ['document', {}, 100],
-    ['visitor pass', { isFastPass: true }, 50],
-  ])('takes, fits and cuts the %s photo with the fixed parameters', async (_label, props, originY) => {
+    ['document', {}, 100, false],
+    ['visitor pass', { isFastPass: true }, 50, true],
+  ])('takes, fits and cuts the %s photo with the fixed parameters', async (_label, props, originY, pass) => {
     const handlePicture = jest.fn();
     await openCamera({ handlePicture, ...props });
+    // The visitor pass framing carries the caption instead of the red outline.
+    expect(screen.queryByText('Captura el documento de identidad') !== null).toBe(pass);
+    expect(screen.queryByTestId('camera-outline') === null).toBe(pass);
     press();
     await waitFor(() => expect(handlePicture).toHaveBeenCalled());
 
@@ -108,7 +112,9 @@ describe('CameraV2', () => {
           type: 'visit',
         }),
       );
-      expect(screen.getByTestId('camera-processing', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId('camera-processing', { includeHiddenElements: true })).toHaveTextContent(
+        'Procesando imagen...',
+      );
       // Covered by the next screen, it lets the camera go.
       expect(screen.queryByTestId('camera-preview', { includeHiddenElements: true })).toBeNull();
       await act(async () => {
@@ -156,7 +162,9 @@ describe('CameraV2', () => {
 
   it.each([
     ['taking the picture', () => fakeCamera.takePictureAsync.mockRejectedValueOnce(new Error('no camera'))],
+    ['resizing', () => (fakeMedia.failAt = 0)],
     ['cropping', () => (fakeMedia.failAt = 1)],
+    ['reading the cut', () => jest.spyOn(files, 'readAsBase64').mockRejectedValueOnce(new Error('gone'))],
   ])(
     'keeps the user on the camera with a message when %s fails, ready to try again',
     async (_label, fail) => {

@@ -131,8 +131,8 @@ const styles = StyleSheet.create({
   caption: { color: 'white', textAlign: 'center', fontSize: ms(20), marginHorizontal: ms(100) },
   cameraArea: { flex: 1, marginTop: ms(80) },
   preview: { width: '100%', alignItems: 'center' },
-  frame: { width: ms(300), height: ms(300), marginBottom: 70 },
-  outline: { alignSelf: 'stretch', height: ms(200), borderWidth: 3, borderColor: '#ff0c00' },
+  frame: { width: ms(300), height: ms(300), marginBottom: ms(70) },
+  outline: { alignSelf: 'stretch', height: ms(200), borderWidth: ms(3), borderColor: '#ff0c00' },
   controls: { backgroundColor: 'black', alignItems: 'center' },
   failure: { color: 'white', fontSize: ms(14), marginTop: ms(10) },
 });

@@ -82,6 +82,16 @@ describe('getDocument', () => {
       { text: { dni: '87654321' }, type: 'licencia' },
     ],
     [
+      'licence: name characters are a–z, A–Z and U+00C0–U+00FF, with one at each end',
+      ['LICENCIA', 'ANA ŁÓPEZ RUIZ', 'ANA ¿ RUIZ', ' ANA BETA GAMA', 'ÿVES À LA ØRN', '12345'],
+      { text: { name: 'ÿVES À LA ØRN', dni: '12345' }, type: 'licencia' },
+    ],
+    [
+      'licence: only the first space is dropped before the digits test',
+      ['LICENCIA', 'CAT 3', '12 34 567', '7654321'],
+      { text: { dni: '7654321' }, type: 'licencia' },
+    ],
+    [
       'migration card (composed "MIGRACIÓN"): three long parts make the name',
       ['SERVICIO NACIONAL DE MIGRACIÓN', 'Apellido y Nombre Ruiz Carla Medina', '123', '7654321'],
       { text: { name: 'RUIZ CARLA MEDINA', dni: '7654321' }, type: 'carnet' },
