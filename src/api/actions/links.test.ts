@@ -78,7 +78,8 @@ describe('dynamicLinkHandler', () => {
     await store.dispatch(dynamicLinkHandler('https://app.test/?type=building_sid&token=4827', 'loginScreen'));
     expect(store.getState().buildingCode.code).toBe('4827');
     expect(store.types).toEqual([t.SAVE_BUILDING_CODE]);
-    expect(nav).toEqual([['push', 'loginScreen', 'LoginEmail', { typeDl: undefined }]]);
+    // no `typeDl` property at all, not one set to undefined
+    expect(nav).toStrictEqual([['push', 'loginScreen', 'LoginEmail', {}]]);
     expect(transport.sent).toEqual([]);
   });
 

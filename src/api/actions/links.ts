@@ -57,5 +57,5 @@ export const dynamicLinkHandler =
         );
       void dispatch(actGetBuildingByCode(token, componentId, report));
     }
-    await NavigationService.push(componentId, 'LoginEmail', { typeDl: generatedBy });
+    await NavigationService.push(componentId, 'LoginEmail', generatedBy ? { typeDl: generatedBy } : {});
   };

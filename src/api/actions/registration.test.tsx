@@ -2,7 +2,7 @@ import { fireEvent, render as renderTree, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { setLocalization } from '@/app/i18n';
+import { esStrings as es, setLocalization } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { linking } from '@/platform/linking';
 
@@ -15,10 +15,13 @@ import {
   actUpdateNotice,
   alreadyRegisteredSplash,
   approvalMailLink,
+  recoverSplash,
   registeredSplash,
   setEvents,
   setPublicEvent,
 } from './registration';
+import type { SplashContent } from './splashContents';
+import { splashImages } from './splashContents';
 import type { NavCall } from './testing';
 import { fakeTransport, flush, freshStore, press, recordAlerts, recordNavigation } from './testing';
 
@@ -194,7 +197,14 @@ describe('message contents', () => {
 
   it('the registered message calls and mails the administrator', () => {
     const open = jest.spyOn(linking, 'openURL').mockResolvedValue();
-    render(registeredSplash(waiting).footer);
+    const content = registeredSplash(waiting);
+    expect(content.source).toBe(splashImages.plane2);
+    render(content.title!);
+    expect(screen.getByText('Gracias por registrarte en P.H. Vista Alegre')).toBeTruthy();
+    render(content.body);
+    expect(screen.getByText('Yay!')).toBeTruthy();
+    expect(screen.getByText(es.LOGIN.SPLASH_SUBTITLE_2)).toBeTruthy();
+    render(content.footer);
     fireEvent.press(screen.getByTestId('splash-call'));
     fireEvent.press(screen.getByTestId('splash-email'));
     expect(open.mock.calls.map(([url]) => url.split('?')[0])).toEqual([
@@ -210,6 +220,52 @@ describe('message contents', () => {
     render(registeredSplash({ ...waiting, admin }).footer);
     expect(screen.queryAllByRole('button').map((b) => b.props.testID)).toEqual(buttons);
     expect(screen.getByText('Pídele a la administración que te de acceso en este momento')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'recovery',
+      () => recoverSplash(),
+      splashImages.plane,
+      [
+        '¡Tus deseos son nuestras órdenes!',
+        'El correo de cambio de contraseña fue enviado. Corre y revisa 👀',
+      ],
+    ],
+    [
+      'already registered',
+      () => alreadyRegisteredSplash('LoginEmail'),
+      splashImages.plane,
+      ['¡Oh, ya te encuentras registrado!', es.LOGIN.ALREADY_REGISTERED_SUBTITLE],
+    ],
+  ])(
+    'the %s message: its picture, no title, its two lines and the check-mail button',
+    (_name, make, source, lines) => {
+      const content = make();
+      expect(content.source).toBe(source);
+      expect(content.title).toBeUndefined();
+      render(content.body);
+      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+      render(content.footer);
+      expect(screen.getByText('Revisar correo')).toBeTruthy();
+    },
+  );
+
+  it("the sign-up's already-registered button only clears the answer; it opens no mail app", async () => {
+    const mail = jest.spyOn(linking, 'openMailApp').mockResolvedValue();
+    transport.on('POST', 'tmp-user', { status: 200, data: { code: 'waiting-for-approval' } });
+    await store.dispatch(
+      actRegistration({ user: { name: 'Eva', email: 'eva@demo.test' }, unit: {} }, { id: 'b1', name: 'X' }),
+    );
+    const content = nav.at(-1)?.[2] as SplashContent;
+    expect(content.source).toBe(splashImages.plane);
+    render(content.body);
+    expect(screen.getByText('¡Oh, ya te encuentras registrado!')).toBeTruthy();
+    render(content.footer);
+    fireEvent.press(screen.getByText('Revisar correo'));
+    expect(store.types.at(-1)).toBe(t.PRE_REGISTRATION_SUCCESS);
+    expect(store.getState().registration.building).toBeUndefined();
+    expect(mail).not.toHaveBeenCalled();
   });
 
   it('"Tengo contraseña" closes the modals, then opens the password step', async () => {

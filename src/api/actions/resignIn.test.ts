@@ -85,13 +85,14 @@ describe('applyUserBuilding', () => {
       undefined,
     ],
   ])('%s: writes the session keys in order and sets the theme', async (_name, session, expected, primary) => {
+    const defaultTheme = store.getState().theme;
     store.dispatch({ type: t.UPDATE_THEME, payload: { app: { primary: '#ffffff' } }, name: 'x', logo: '' });
     const before = store.getState().theme;
     await applyUserBuilding(session, store.dispatch, 'Loading');
     expect(writes).toEqual(expected);
     if (!session) expect(store.getState().theme).toBe(before);
     else if (primary) expect(store.getState().theme.app.primary).toBe(primary);
-    else expect(store.getState().theme.app.primary).not.toBe('#ffffff');
+    else expect(store.getState().theme).toEqual(defaultTheme);
     expect(nav).toEqual([]);
   });
 
@@ -117,6 +118,16 @@ describe('applyUserBuilding', () => {
     press(shownAlerts[0], 'OK');
     await flush();
     expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(jest.requireMock('firebase/auth').getAuth().currentUser).toBeNull();
+    expect(nav).toEqual([['init']]);
+  });
+
+  it("the disabled account's OK still signs out and opens Splash when clearing the storage fails", async () => {
+    fakeAuth.signInAs(EMAIL);
+    jest.spyOn(storage, 'clear').mockRejectedValue(new Error('disk'));
+    await applyUserBuilding(sessionWith([building({ userStatus: 'inactive' })]), store.dispatch, 'Loading');
+    press(shownAlerts[0], 'OK');
+    await flush();
     expect(jest.requireMock('firebase/auth').getAuth().currentUser).toBeNull();
     expect(nav).toEqual([['init']]);
   });
@@ -230,6 +241,16 @@ describe('actUpdateFcmToken and onRefreshToken', () => {
     expect(transport.sent).toEqual([]);
     expect(store.types).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a refreshed token without a session user is an UPDATE_FCM_ERROR, not a sign-in with no e-mail', async () => {
+    fakeAuth.signInAs(EMAIL);
+    store.dispatch(onRefreshToken());
+    await messaging.deleteToken();
+    await messaging.getToken();
+    await flush();
+    expect(transport.sent).toEqual([]);
+    expect(store.types).toEqual([t.UPDATE_FCM_ERROR]);
   });
 
   it('a refreshed token signs in again with the session user e-mail; unreachable, UPDATE_FCM_ERROR', async () => {

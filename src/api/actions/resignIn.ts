@@ -28,14 +28,22 @@ const sessionEmail = (state: RootState): string | undefined => {
   return session?.user?.email || undefined;
 };
 
-/** The disabled-account alert's OK: a clean device, no identity user, the start screen. */
+/**
+ * The disabled-account alert's OK: a clean device, no identity user, the start screen. Each step runs
+ * even when an earlier one failed, so the user is never left inside the disabled account.
+ */
 async function leaveDisabledAccount(): Promise<void> {
-  try {
-    await storage.clear();
-    await identity.signOut();
-    await NavigationService.init();
-  } catch (error) {
-    log.error('disabled account: leaving failed', error);
+  const steps: Array<[string, () => Promise<void>]> = [
+    ['clearing the device storage', () => storage.clear()],
+    ['signing out', () => identity.signOut()],
+    ['opening the start screen', () => NavigationService.init()],
+  ];
+  for (const [step, run] of steps) {
+    try {
+      await run();
+    } catch (error) {
+      log.error(`disabled account: ${step} failed`, (error as Error)?.message);
+    }
   }
 }
 

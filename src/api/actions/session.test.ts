@@ -173,6 +173,16 @@ describe('actGetUserStatus routes by the e-mail status', () => {
     );
   });
 
+  it('"notExist" with a saved code the server does not know: the wrong-code modal, not the code step', async () => {
+    answer({ type: 'notExist' });
+    transport.on('GET', 'public/v1/building/valid-sid', { status: 200, data: '' });
+    store.dispatch({ type: t.SAVE_BUILDING_CODE, payload: '0000', time: new Date() });
+    await store.dispatch(actGetUserStatus(EMAIL, 'LoginEmail'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.map(([method, name]) => [method, name])).toEqual([['showModal', 'PushModal']]);
+    expect(modalTitles()).toEqual(['El código que has ingresado no es el correcto o no existe']);
+  });
+
   it('a failed lookup only records the error', async () => {
     transport.on('GET', 'public/v1/user', 'network');
     await store.dispatch(actGetUserStatus(EMAIL, 'LoginEmail'));

@@ -1,4 +1,5 @@
 import * as t from '@/app/store/actionTypes';
+import { config } from '@/platform/config';
 import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { restart } from '@/platform/restart';
@@ -77,7 +78,7 @@ describe('validateVersion', () => {
 
   it('the store page per platform', () => {
     jest.spyOn(device, 'isIOS').mockReturnValue(true);
-    expect(storeUrl()).toMatch(/^itms-apps:\/\/apps\.apple\.com\/us\/app\/apple-store\/\w+\?mt=8$/);
+    expect(storeUrl()).toBe(`itms-apps://apps.apple.com/us/app/apple-store/${config.APP_STORE_ID}?mt=8`);
     jest.spyOn(device, 'isIOS').mockReturnValue(false);
     expect(storeUrl()).toBe('market://details?id=com.vecora.app');
   });
