@@ -1,3 +1,24 @@
-import type { ScreenRegistration } from '@/app/registry/types';
+import type { ScreenRegistration } from '@/app/registry';
 
-export const onboardingScreens: ScreenRegistration[] = [];
+import { AuthenticationV2 } from './screens/AuthenticationV2';
+import { BuildingList } from './screens/BuildingList';
+import { ForgotPassword } from './screens/ForgotPassword';
+import { Loading } from './screens/Loading';
+import { LoginEmail } from './screens/LoginEmail';
+import { LoginPassword } from './screens/LoginPassword';
+import { NoBuildingModal } from './screens/NoBuildingModal';
+import { Splash } from './screens/Splash';
+import { SplashModal } from './screens/SplashModal';
+
+/** The start-up, sign-in and account screens, in the registry's order. */
+export const onboardingScreens: ScreenRegistration[] = [
+  { name: 'Loading', component: Loading },
+  { name: 'Splash', component: Splash },
+  { name: 'AuthenticationV2', component: AuthenticationV2 },
+  { name: 'LoginEmail', component: LoginEmail },
+  { name: 'LoginPassword', component: LoginPassword },
+  { name: 'ForgotPassword', component: ForgotPassword },
+  { name: 'SplashModal', component: SplashModal },
+  { name: 'BuildingList', component: BuildingList },
+  { name: 'NoBuildingModal', component: NoBuildingModal },
+];

@@ -8,6 +8,7 @@ export type {
   DeliverOptions,
   MessageHandler,
   Messaging,
+  PermissionRequestOptions,
   PushMessage,
   PushPermission,
   Subscription,
@@ -61,6 +62,9 @@ export function createMessaging(storage: KeyValueStorage = deviceStorage): Messa
     },
     async hasPermission() {
       return permission;
+    },
+    async registerDeviceForRemoteMessages() {
+      log.info('messaging: device registered for remote messages (stand-in)');
     },
     async getToken() {
       if (token) return token;

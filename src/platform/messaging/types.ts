@@ -20,9 +20,21 @@ export interface DeliverOptions {
   opened?: boolean;
 }
 
+/** What an iOS permission request asks for; other platforms ignore it. */
+export interface PermissionRequestOptions {
+  alert?: boolean;
+  badge?: boolean;
+  sound?: boolean;
+  announcement?: boolean;
+  carPlay?: boolean;
+  provisional?: boolean;
+}
+
 export interface Messaging {
-  requestPermission(): Promise<PushPermission>;
+  requestPermission(options?: PermissionRequestOptions): Promise<PushPermission>;
   hasPermission(): Promise<PushPermission>;
+  /** Makes the device reachable by remote messages (a no-op where the platform does it by itself). */
+  registerDeviceForRemoteMessages(): Promise<void>;
   /** The device's push token, stable for the life of the install until deleted. */
   getToken(): Promise<string>;
   deleteToken(): Promise<void>;

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { LOCAL_BUILDING_KEY } from '@/api/session/records';
+import * as t from '@/app/store/actionTypes';
+import { device } from '@/platform/device';
+import { links } from '@/platform/links';
+import { messaging } from '@/platform/messaging';
+import { permissions } from '@/platform/permissions';
+import { storage } from '@/platform/storage';
+
+import { renderScreen } from '../../../../test/renderScreen';
+import {
+  building,
+  freshDevice,
+  rootNames,
+  sentPaths,
+  sessionWith,
+  signedIn,
+  store,
+  transport,
+} from '../testing/harness';
+
+const openedWith = (url: string | null) => jest.spyOn(links, 'getInitialLink').mockResolvedValueOnce(url);
+const launch = () => renderScreen('Splash', { stackId: 'initialNavigation' });
+
+beforeEach(freshDevice);
+afterEach(() => jest.restoreAllMocks());
+
+describe('Splash launch routing', () => {
+  it('a first launch goes to the sign-in root, in Spanish', async () => {
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+    expect(screen.getByText('Comenzar')).toBeTruthy();
+  });
+
+  it('a stored "en" shows English from the first screen', async () => {
+    await storage.setItem('lang', 'en');
+    await launch();
+    await waitFor(() => expect(screen.getByText('Get started')).toBeTruthy());
+  });
+
+  it('a community-code link with generatedBy saves the code, looks the building up, reports the event and opens the e-mail step held in place', async () => {
+    transport.reply((request) =>
+      request.url.startsWith('public/v1/building/valid-sid')
+        ? { status: 200, data: { data: { building: { id: 'b-4827', name: 'Vista Alegre' } } } }
+        : { status: 200, data: { data: {} } },
+    );
+    openedWith('https://vecora.test/open?type=building_sid&token=4827&generatedBy=admin-panel');
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['Splash', 'LoginEmail']));
+    expect(store.getState().buildingCode.code).toBe('4827');
+    await waitFor(() => expect(sentPaths()).toContain('POST public/v1/events'));
+    expect(sentPaths()).toContain('GET public/v1/building/valid-sid?sid=4827');
+    expect(transport.sent.find((r) => r.url === 'public/v1/events')?.body).toEqual({
+      event: 'useAppEvents',
+      type: 'openedDLTmpApp',
+      typeDl: 'admin-panel',
+      buildingId: 'b-4827',
+    });
+
+    // backBlock: the header's arrow stays but does nothing.
+    fireEvent.press(screen.getByTestId('auth-header-back'));
+    await waitFor(() => expect(rootNames()).toEqual(['Splash', 'LoginEmail']));
+  });
+
+  it('a community-code link without generatedBy sends no lookup and no event', async () => {
+    openedWith('https://vecora.test/open?type=building_sid&token=4827');
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['Splash', 'LoginEmail']));
+    expect(store.getState().buildingCode.code).toBe('4827');
+    expect(sentPaths()).toEqual([]);
+  });
+
+  it('a set-password link loads the link user, then sets the set-password root', async () => {
+    transport.reply(() => ({
+      status: 200,
+      data: { data: { name: 'Ana', email: 'ana@demo.test', currentPass: 'tmp', id: 'user1' } },
+    }));
+    openedWith('https://vecora.test/open?type=new-user-with-pass&token=tok-1');
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['LoginEstablishPassword']));
+    expect(sentPaths()).toEqual(['GET public/v1/user/with-pass?token=tok-1']);
+    expect(store.getState().userChangePass.data.email).toBe('ana@demo.test');
+  });
+
+  it.each([
+    ['with a stored building, to the loading step', true, ['Splash', 'Loading']],
+    ['without a stored building, to the building step', false, ['Splash', 'BuildingList']],
+  ])('a link of unknown type routes as a launch without one: %s', async (_case, stored, names) => {
+    signedIn(sessionWith([building()]));
+    if (stored) await storage.setItem(LOCAL_BUILDING_KEY, 'b1');
+    openedWith('https://vecora.test/open?type=promo&token=x');
+    await launch();
+    await waitFor(() => expect(rootNames().slice(0, 2)).toEqual(names));
+  });
+
+  it('a session without identity user goes to sign-in', async () => {
+    store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionWith([building()]) });
+    await storage.setItem(LOCAL_BUILDING_KEY, 'b1');
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+  });
+});
+
+describe('Splash community-code expiry', () => {
+  it.each([
+    ['5 minutes', 5 * 60_000, null],
+    ['4 minutes 59 seconds', 4 * 60_000 + 59_000, '4827'],
+  ])('a code saved %s before the launch', async (_case, age, code) => {
+    store.dispatch({ type: t.SAVE_BUILDING_CODE, payload: '4827', time: new Date(Date.now() - age) });
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+    expect(store.getState().buildingCode.code).toBe(code);
+  });
+});
+
+describe('Splash permissions', () => {
+  const refusedTwice = () =>
+    jest
+      .spyOn(messaging, 'requestPermission')
+      .mockResolvedValueOnce('denied')
+      .mockRejectedValueOnce(new Error('request failed'));
+
+  it.each([
+    ['"Continuar sin notificaciones" routes the launch', 'Continuar sin notificaciones', false],
+    ['"Ir a configuraciones" opens the settings, then routes the launch', 'Ir a configuraciones', true],
+  ])('iOS, refused and the second request failing: the alert; %s', async (_case, button, settings) => {
+    refusedTwice();
+    const openSettings = jest.spyOn(permissions, 'openNotificationSettings');
+    await launch();
+    const dialog = await screen.findByTestId('alert-dialog');
+    expect(within(dialog).getByText('Info')).toBeTruthy();
+    expect(rootNames()).toEqual(['Splash']);
+
+    fireEvent.press(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+    expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+  });
+
+  it('Android: asks again without options and routes at once; the missing runtime permissions are asked for 2000 ms later', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(device, 'isIOS').mockReturnValue(false);
+      const ask = jest.spyOn(messaging, 'requestPermission').mockResolvedValue('denied');
+      jest.spyOn(permissions, 'missing').mockResolvedValue(['camera', 'writeExternalStorage']);
+      const request = jest.spyOn(permissions, 'request').mockResolvedValue();
+      await launch();
+      await act(() => jest.advanceTimersByTimeAsync(1999));
+      expect(rootNames()).toEqual(['AuthenticationV2']);
+      expect(ask.mock.calls).toEqual([[], []]);
+      expect(request).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(request).toHaveBeenCalledWith(['camera', 'writeExternalStorage']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

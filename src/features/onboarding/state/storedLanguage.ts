@@ -1,0 +1,37 @@
+import { getLocalization, setLocalization } from '@/app/i18n';
+import { localization } from '@/platform/localization';
+import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
+
+export const LANG_KEY = 'lang';
+
+/**
+ * Selects the stored language. Spanish goes first, so that a missing, unreadable or unknown stored
+ * value still leaves a table to draw texts from.
+ */
+export async function selectStoredLanguage(): Promise<void> {
+  setLocalization('es');
+  try {
+    const stored = await storage.getItem(LANG_KEY);
+    if (stored) setLocalization(stored);
+  } catch (error) {
+    log.warn('the stored language could not be read', error);
+  }
+}
+
+/** The device's language as the app supports it: "es" or "en", English for any other. */
+export function deviceLanguage(): 'es' | 'en' {
+  const code = localization.preferredLanguage();
+  return code === 'es' || code === 'en' ? code : 'en';
+}
+
+/**
+ * Stores the device's language when the texts shown are in another one; resolves true when the
+ * app must restart to show it.
+ */
+export async function alignWithDeviceLanguage(): Promise<boolean> {
+  const wanted = deviceLanguage();
+  if (wanted === getLocalization().LANG) return false;
+  await storage.setItem(LANG_KEY, wanted);
+  return true;
+}
