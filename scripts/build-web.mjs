@@ -77,6 +77,9 @@ export const buildWeb = ({ e2e = false, force = false } = {}) => {
       'web',
       '--output-dir',
       outDir,
+      // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for other
+      // settings (dist/ vs dist-e2e/) would reuse the other build's inlined addresses.
+      '--clear',
     ],
     { cwd: ROOT, env, stdio: 'inherit' },
   );
