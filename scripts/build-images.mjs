@@ -1,15 +1,10 @@
 // Draws the shared pictures of src/assets/images as PNG: simple shapes of our own,
 // some holding a Material Design Icons glyph (@mdi/svg, Apache-2.0).
 // Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). Run: node scripts/build-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const mdiDir = dirname(require.resolve('@mdi/svg/package.json'));
+import { glyph, plain, root, svg, writePictures } from './svgPictures.mjs';
+
 const outDir = join(root, 'src/assets/images');
 
 const BLUE = '#388bec';
@@ -18,18 +13,6 @@ const RED = '#e2474b';
 const AMBER = '#f5a623';
 const GREY = '#9e9e9e';
 const WHITE = '#ffffff';
-
-const mdi = (name) => readFileSync(join(mdiDir, 'svg', `${name}.svg`), 'utf8').match(/\sd="([^"]+)"/)[1];
-
-/** An MDI glyph drawn in `color`, `size` wide, with its top-left corner at (x, y), on a 24 grid scaled. */
-const glyph = (name, color, size = 24, x = 0, y = 0) =>
-  `<path transform="translate(${x} ${y}) scale(${size / 24})" fill="${color}" d="${mdi(name)}"/>`;
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** A glyph alone on a transparent square. */
-const plain = (name, color) => svg(24, 24, glyph(name, color));
 
 /** A white glyph in a filled circle. */
 const badge = (name, fill, glyphColor = WHITE) =>
@@ -50,10 +33,7 @@ const visitsBackground = svg(
     `<rect width="375" height="150" rx="16" fill="url(#g)"/>` +
     `<circle cx="330" cy="20" r="70" fill="${WHITE}" fill-opacity="0.12"/>` +
     `<circle cx="40" cy="150" r="60" fill="${WHITE}" fill-opacity="0.1"/>` +
-    glyph('account-group', WHITE, 72, 280, 60).replace(
-      'fill="#ffffff"',
-      'fill="#ffffff" fill-opacity="0.35"',
-    ),
+    glyph('account-group', WHITE, 72, 280, 60, 0.35),
 );
 
 // [file under src/assets/images, SVG, width px, height px]
@@ -93,9 +73,4 @@ const PICTURES = [
   ['share/more.png', plain('dots-horizontal', GREY), 120, 120],
 ];
 
-for (const [file, source, width, height] of PICTURES) {
-  const target = join(outDir, file);
-  mkdirSync(dirname(target), { recursive: true });
-  execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: source });
-}
-console.log(`${PICTURES.length} pictures written to ${outDir}`);
+writePictures(outDir, PICTURES);

@@ -1,31 +1,16 @@
 // Draws the pictures of the start-up and sign-in screens (src/features/onboarding/assets) as PNG:
 // our own shapes, some holding a Material Design Icons glyph (@mdi/svg, Apache-2.0).
 // Needs rsvg-convert (Debian: apt-get install -y librsvg2-bin). Run: node scripts/build-onboarding-images.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const mdiDir = dirname(require.resolve('@mdi/svg/package.json'));
+import { glyph, plain, root, svg, writePictures } from './svgPictures.mjs';
+
 const outDir = join(root, 'src/features/onboarding/assets');
 
 const BLUE = '#388bec';
 const DARK_BLUE = '#1d4f91';
 const GREY = '#9e9e9e';
 const WHITE = '#ffffff';
-
-const mdi = (name) => readFileSync(join(mdiDir, 'svg', `${name}.svg`), 'utf8').match(/\sd="([^"]+)"/)[1];
-
-const glyph = (name, color, size = 24, x = 0, y = 0, opacity = 1) =>
-  `<path transform="translate(${x} ${y}) scale(${size / 24})" fill="${color}" fill-opacity="${opacity}" d="${mdi(name)}"/>`;
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-const plain = (name, color) => svg(24, 24, glyph(name, color));
 
 /** The building mark beside the name, in the mark's and the name's colours. */
 const wordmark = (markFill, markGlyph, nameColor) =>
@@ -99,9 +84,4 @@ const PICTURES = [
   ['not.png', noBuilding, 440, 440],
 ];
 
-for (const [file, source, width, height] of PICTURES) {
-  const target = join(outDir, file);
-  mkdirSync(dirname(target), { recursive: true });
-  execFileSync('rsvg-convert', ['-w', String(width), '-h', String(height), '-o', target], { input: source });
-}
-console.log(`${PICTURES.length} pictures written to ${outDir}`);
+writePictures(outDir, PICTURES);

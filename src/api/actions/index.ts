@@ -1,7 +1,7 @@
 export type { HomeData } from './home';
 export { actGetHome, mapHomeField, toHomeData, withId } from './home';
 export type { LinkParams } from './links';
-export { dynamicLinkHandler, parseUrl } from './links';
+export { actFollowCommunityCode, actFollowSetPasswordLink, dynamicLinkHandler, parseUrl } from './links';
 export type {
   CommunityBuilding,
   CommunityCodeAnswer,

@@ -28,23 +28,28 @@ export function parseUrl(url: string): LinkParams {
   return params;
 }
 
-/**
- * Follows an opening link: a set-password link leads to the first password, a community-code link
- * to the e-mail step of the sign-up. Any other link is ignored.
- */
-export const dynamicLinkHandler =
-  (url: string | null | undefined, componentId: string): AppThunk =>
+/** A set-password link: the link's user is loaded (whether or not that works), then the set-password root. */
+export const actFollowSetPasswordLink =
+  (token: string): AppThunk =>
   async (dispatch) => {
-    if (!url) return;
-    const { type, token, generatedBy } = parseUrl(url);
-    if (!type || !token) return;
-    if (type === 'new-user-with-pass') {
-      await dispatch(actUserPasswordChange(token));
-      await NavigationService.setUserPassScreen();
-      return;
-    }
-    if (type !== 'building_sid') return;
-    await dispatch(actSaveCode(token));
+    await dispatch(actUserPasswordChange(token));
+    await NavigationService.setUserPassScreen();
+  };
+
+/**
+ * A community-code link: the code is saved and the e-mail step opens on `componentId`'s stack with
+ * `typeDl` besides `props`. With `generatedBy` the building is looked up and the link's opening
+ * reported; the e-mail step does not wait for that.
+ */
+export const actFollowCommunityCode =
+  (
+    code: string,
+    generatedBy: string | undefined,
+    componentId: string,
+    props: Record<string, unknown> = {},
+  ): AppThunk =>
+  async (dispatch) => {
+    await dispatch(actSaveCode(code));
     if (generatedBy) {
       const report = (buildingId?: string) =>
         void dispatch(
@@ -55,7 +60,25 @@ export const dynamicLinkHandler =
             ...(buildingId !== undefined ? { buildingId } : {}),
           }),
         );
-      void dispatch(actGetBuildingByCode(token, componentId, report));
+      void dispatch(actGetBuildingByCode(code, componentId, report));
     }
-    await NavigationService.push(componentId, 'LoginEmail', generatedBy ? { typeDl: generatedBy } : {});
+    await NavigationService.push(
+      componentId,
+      'LoginEmail',
+      generatedBy ? { ...props, typeDl: generatedBy } : { ...props },
+    );
+  };
+
+/**
+ * Follows an opening link: a set-password link leads to the first password, a community-code link
+ * to the e-mail step of the sign-up. Any other link is ignored.
+ */
+export const dynamicLinkHandler =
+  (url: string | null | undefined, componentId: string): AppThunk =>
+  async (dispatch) => {
+    if (!url) return;
+    const { type, token, generatedBy } = parseUrl(url);
+    if (!type || !token) return;
+    if (type === 'new-user-with-pass') await dispatch(actFollowSetPasswordLink(token));
+    else if (type === 'building_sid') await dispatch(actFollowCommunityCode(token, generatedBy, componentId));
   };

@@ -2,7 +2,7 @@ import { fireEvent, render as renderTree, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { esStrings as es, setLocalization } from '@/app/i18n';
+import { esStrings as es } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { linking } from '@/platform/linking';
 
@@ -22,26 +22,18 @@ import {
 } from './registration';
 import type { SplashContent } from './splashContents';
 import { splashImages } from './splashContents';
-import type { NavCall } from './testing';
-import { fakeTransport, flush, freshStore, press, recordAlerts, recordNavigation } from './testing';
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
+import { endActionTest, flush, press, startActionTest } from './testing';
 
 let transport: ReturnType<typeof fakeTransport>;
 let nav: NavCall[];
 let shownAlerts: ReturnType<typeof recordAlerts>;
 let store: ReturnType<typeof freshStore>;
 
-beforeEach(() => {
-  setLocalization('es');
-  fakeAuth.reset();
-  transport = fakeTransport();
-  nav = recordNavigation();
-  shownAlerts = recordAlerts();
-  store = freshStore();
+beforeEach(async () => {
+  ({ transport, nav, shownAlerts, store } = await startActionTest());
 });
-afterEach(() => {
-  transport.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endActionTest(transport));
 
 const render = (element: ReactElement) => renderTree(<Provider store={store.store}>{element}</Provider>);
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LoginSession, UserBuilding } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { isMarkedThunk } from '@/app/store/network';
 import { messaging } from '@/platform/messaging';
@@ -10,8 +9,8 @@ import { support } from '@/platform/support';
 
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actUpdateFcmToken, actUpdateUser, applyUserBuilding, onRefreshToken } from './resignIn';
-import type { NavCall } from './testing';
-import { fakeTransport, flush, freshStore, press, recordAlerts, recordNavigation } from './testing';
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
+import { endActionTest, flush, press, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 
@@ -43,13 +42,7 @@ let store: ReturnType<typeof freshStore>;
 let writes: Array<[string, string]>;
 
 beforeEach(async () => {
-  setLocalization('es');
-  fakeAuth.reset();
-  await AsyncStorage.clear();
-  transport = fakeTransport();
-  nav = recordNavigation();
-  shownAlerts = recordAlerts();
-  store = freshStore();
+  ({ transport, nav, shownAlerts, store } = await startActionTest());
   await messaging.getToken(); // the stand-in's own first write stays out of `writes`
   writes = [];
   const setItem = storage.setItem;
@@ -58,10 +51,7 @@ beforeEach(async () => {
     await setItem(key, value);
   });
 });
-afterEach(() => {
-  transport.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endActionTest(transport));
 
 describe('applyUserBuilding', () => {
   it.each<[string, LoginSession | undefined, Array<[string, string]>, string | undefined]>([

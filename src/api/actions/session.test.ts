@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLocalization } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 
 import type * as FakeAuthModule from '../../../test/fakes/firebaseAuth';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actGetUserStatus, actLogin, actRecoveryPass, actUserPasswordChange } from './session';
-import type { NavCall } from './testing';
-import { fakeTransport, freshStore, recordAlerts, recordNavigation } from './testing';
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
+import { endActionTest, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 const session = { token: 'api-token', fbToken: 'fb', user: { _id: 'u1', email: EMAIL, buildings: [] } };
@@ -19,19 +18,10 @@ let store: ReturnType<typeof freshStore>;
 let dispatched: string[];
 
 beforeEach(async () => {
-  setLocalization('es');
-  fakeAuth.reset();
-  await AsyncStorage.clear();
-  transport = fakeTransport();
-  nav = recordNavigation();
-  shownAlerts = recordAlerts();
-  store = freshStore();
+  ({ transport, nav, shownAlerts, store } = await startActionTest());
   dispatched = store.types;
 });
-afterEach(() => {
-  transport.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endActionTest(transport));
 
 const modalTitles = () =>
   nav.filter(([m]) => m === 'showModal').map(([, , props]) => (props as { title?: string }).title);

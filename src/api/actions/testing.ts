@@ -1,15 +1,18 @@
 // Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
 // the navigation and alert calls.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 
 import { apiClient } from '@/api/client';
+import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { createAppStore } from '@/app/store';
 import type { AppDispatch } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 
+import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { memoryStorage } from '../../../test/fakes/memoryStorage';
 
 export interface SentRequest {
@@ -163,3 +166,24 @@ export function press(call: AlertCall | undefined, text: string): void {
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A clean start for an action test: Spanish texts, no identity accounts, empty storage, then a
+ * recorded transport, navigation and alerts, and a fresh store. Undo it with `endActionTest`.
+ */
+export async function startActionTest() {
+  setLocalization('es');
+  fakeAuth.reset();
+  await AsyncStorage.clear();
+  const transport = fakeTransport();
+  const nav = recordNavigation();
+  const shownAlerts = recordAlerts();
+  const store = freshStore();
+  return { transport, nav, shownAlerts, store };
+}
+
+/** Puts the real transport back and lifts every spy. */
+export function endActionTest(transport: ReturnType<typeof fakeTransport>): void {
+  transport.restore();
+  jest.restoreAllMocks();
+}

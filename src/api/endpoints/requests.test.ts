@@ -1,26 +1,14 @@
 // Every request of every endpoint, as the server receives it: verb, path with query, body, headers.
 import * as api from '@/api/client';
-import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
-import { storage } from '@/platform/storage';
 
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { mockTransport } from '../../../test/mockTransport';
+import { mockState, signInForRequests } from './testing';
 
 jest.mock('@/app/store', () => ({ store: { getState: () => mockState } }));
 jest.mock('@/app/navigation', () => ({
   NavigationService: { authentication: jest.fn(), showModal: jest.fn(() => Promise.resolve()) },
 }));
-
-const SESSION = {
-  token: 'api-token',
-  fbToken: 'stored-fb-token',
-  user: {
-    _id: 'u1',
-    buildings: [{ _id: 'b-session', roles: ['tenant'], units: [{ _id: 'unit1', number: '101' }] }],
-  },
-};
-const mockState = { login: { session: SESSION as Record<string, unknown> } };
 
 const SESSION_HEADERS = {
   'Content-Type': 'application/json; charset = utf-8',
@@ -37,17 +25,7 @@ const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
 const transport = mockTransport(api.apiClient);
 
-beforeEach(async () => {
-  fakeAuth.reset();
-  fakeAuth.signInAs('ana@demo.test');
-  setLocalization('es');
-  await storage.clear();
-  await storage.setItem(USER_ROLE_KEY, 'tenant');
-  await storage.setItem(TOKEN_KEY, 'stored-token');
-  await storage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
-  transport.sent.length = 0;
-  transport.reply(() => ({ status: 200, data: { data: {} } }));
-});
+beforeEach(() => signInForRequests(transport));
 
 interface Expected {
   method: string;

@@ -1,43 +1,20 @@
 // The multipart uploads as the uploader receives them: address, headers, parts in order.
 import * as api from '@/api/client';
-import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import { config } from '@/platform/config';
 import { files } from '@/platform/files';
-import { storage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
 
-import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { mockTransport } from '../../../test/mockTransport';
+import { mockState, SESSION, signInForRequests } from './testing';
 
 jest.mock('@/app/store', () => ({ store: { getState: () => mockState } }));
 jest.mock('@/app/navigation', () => ({
   NavigationService: { authentication: jest.fn(), showModal: jest.fn(() => Promise.resolve()) },
 }));
 
-const SESSION = {
-  token: 'api-token',
-  fbToken: 'stored-fb-token',
-  user: {
-    _id: 'u1',
-    buildings: [{ _id: 'b-session', roles: ['tenant'], units: [{ _id: 'unit1', number: '101' }] }],
-  },
-};
-const mockState = { login: { session: SESSION as Record<string, unknown> } };
-
 const transport = mockTransport(api.apiClient);
 
-beforeEach(async () => {
-  fakeAuth.reset();
-  fakeAuth.signInAs('ana@demo.test');
-  setLocalization('es');
-  await storage.clear();
-  await storage.setItem(USER_ROLE_KEY, 'tenant');
-  await storage.setItem(TOKEN_KEY, 'stored-token');
-  await storage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
-  transport.sent.length = 0;
-  transport.reply(() => ({ status: 200, data: { data: {} } }));
-});
+beforeEach(() => signInForRequests(transport));
 
 const { user, invitations, reservation, social } = api;
 

@@ -6,6 +6,7 @@ import {
   startFetching,
   startLoading,
   stopFetching,
+  storePayload,
 } from '@/app/store/sliceHandlers';
 import type { LooseRecord } from '@/app/store/types';
 
@@ -70,7 +71,7 @@ export const countries = createSliceReducer<CountriesState>(
   { data: [], isFetching: false },
   {
     [t.GET_COUNTRIES]: startFetching,
-    [t.GET_COUNTRIES_SUCCESS]: (state, action) => ({ ...state, data: action.payload, isFetching: false }),
+    [t.GET_COUNTRIES_SUCCESS]: storePayload('data'),
     [t.GET_COUNTRIES_ERROR]: failFetching,
   },
 );

@@ -7,6 +7,7 @@ import {
   startFetching,
   startLoading,
   stopFetching,
+  storePayload,
 } from '@/app/store/sliceHandlers';
 import type { LooseRecord } from '@/app/store/types';
 
@@ -47,7 +48,7 @@ export const home = createSliceReducer<HomeState>(
   {
     [t.GET_HOME]: startFetching,
     // The whole record is replaced: a key the new answer lacks is gone.
-    [t.GET_HOME_SUCCESS]: (state, action) => ({ ...state, isFetching: false, data: action.payload }),
+    [t.GET_HOME_SUCCESS]: storePayload('data'),
     [t.GET_HOME_ERROR]: failFetching,
   },
 );
@@ -69,17 +70,9 @@ const initialNotifications = (): NotificationsState => ({
 export const notifications = createSliceReducer<NotificationsState>(initialNotifications(), {
   [t.GET_NOTIFICATIONS]: startFetching,
   [t.GET_HOME_NOTIFICATION]: startFetching,
-  [t.GET_NOTIFICATIONS_SUCCESS]: (state, action) => ({
-    ...state,
-    payload: action.payload,
-    isFetching: false,
-  }),
+  [t.GET_NOTIFICATIONS_SUCCESS]: storePayload('payload'),
   [t.GET_NOTIFICATIONS_ERROR]: failFetching,
-  [t.GET_HOME_NOTIFICATION_SUCCESS]: (state, action) => ({
-    ...state,
-    isFetching: false,
-    home: action.payload,
-  }),
+  [t.GET_HOME_NOTIFICATION_SUCCESS]: storePayload('home'),
   [t.RESET_ALL]: restoreInitialFields(initialNotifications),
   [t.RELOAD]: restoreInitialFields(initialNotifications),
 });
@@ -108,7 +101,7 @@ const initialUnits = (): UnitsState => ({ isFetching: false, data: [], error: ''
 
 export const units = createSliceReducer<UnitsState>(initialUnits(), {
   [t.UNITS]: startFetching,
-  [t.UNITS_SUCCESS]: (state, action) => ({ ...state, isFetching: false, data: action.payload }),
+  [t.UNITS_SUCCESS]: storePayload('data'),
   [t.UNITS_ERROR]: failFetching,
   [t.RESET_ALL]: restoreInitialFields(initialUnits),
   [t.RELOAD]: restoreInitialFields(initialUnits),

@@ -3,28 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
-import type { ScreenRegistration } from '@/app/registry';
 import { registerRegistrations } from '@/app/registry';
 import { persistor, store } from '@/app/store';
-import { BottomModal } from '@/components/modals/BottomModal';
-import { InternetModal } from '@/components/modals/InternetModal';
-import { Modal } from '@/components/modals/Modal';
-import { Preview } from '@/components/modals/Preview';
-import { PushModal } from '@/components/modals/PushModal';
-import { RefactoredVisitModal } from '@/components/modals/RefactoredVisitModal';
+import { componentScreens } from '@/components/screens';
 
 import { navigate, navigationSnapshot, renderScreen } from '../../../test/renderScreen';
 
-const modals: ScreenRegistration[] = [
-  { name: 'PushModal', component: PushModal },
-  { name: 'RefactoredVisitModal', component: RefactoredVisitModal },
-  { name: 'Modal', component: Modal },
-  { name: 'Preview', component: Preview },
-  { name: 'InternetModal', component: InternetModal },
-  { name: 'BottomModal', component: BottomModal },
-];
-
-registerRegistrations(modals, store as never, persistor);
+// The modals as the app registers them, so a test shows what the app would.
+registerRegistrations(componentScreens, store as never, persistor);
 
 // The original, taken once: spies of one test must not wrap those of another.
 const closeOverlay = NavigationService.closeOverlay.bind(NavigationService);

@@ -17,7 +17,7 @@ import { alignWithDeviceLanguage } from '../state/storedLanguage';
 const BLUE = '#4C99E6';
 
 export interface AuthenticationV2Props extends ScreenProps {
-  /** The first link received is ignored (the one a finished sign-up was opened with). */
+  /** The launch link is ignored (the one a finished sign-up was opened with). */
   withoutLink?: boolean;
 }
 
@@ -30,21 +30,18 @@ export function AuthenticationV2({ componentId, withoutLink = false }: Authentic
       .then((changed) => (changed ? restart.restart() : undefined))
       .catch((error: unknown) => log.warn('language alignment failed', error));
 
-    let ignoreNext = withoutLink === true;
     const handle = (url: string | null) => {
       if (!url) return;
-      if (ignoreNext) {
-        ignoreNext = false;
-        return;
-      }
       dispatch(dynamicLinkHandler(url, componentId)).catch((error: unknown) =>
         log.error('link failed', error),
       );
     };
     const subscription = links.onLink(handle);
+    // withoutLink: the link the app was opened with is the one to ignore. The launch link is handed
+    // out once, so it is usually gone by now; a link received later must still be followed.
     links
       .getInitialLink()
-      .then(handle)
+      .then((url) => (withoutLink ? undefined : handle(url)))
       .catch((error: unknown) => log.warn('launch link failed', error));
     return () => subscription.remove();
   });

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { actRecoveryPass } from '@/api/actions';
 import { translate } from '@/app/i18n';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { ScreenLayout } from '@/components/layout';
-import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
 import type { ScreenProps } from '@/platform/navigation';
 
-import { onboardingImages } from '../assets';
-import { AuthBody } from '../components/AuthBody';
-import { AuthField } from '../components/AuthField';
-import { AuthHeader } from '../components/AuthHeader';
-
-const BLUE = '#4C99E6';
+import { EmailForm } from '../components/EmailForm';
 
 /** Asks for the identity provider's password-reset mail. */
 export function ForgotPassword({ componentId }: ScreenProps) {
@@ -31,42 +24,19 @@ export function ForgotPassword({ componentId }: ScreenProps) {
   };
 
   return (
-    <ScreenLayout>
-      <AuthHeader componentId={componentId} />
-      <AuthBody keyboardOffset={90}>
-        <ThemedText size={16} customColor="#383838" textAlign="center">
-          {translate('LOGIN.FORGOT_TITLE')}
-        </ThemedText>
-        <View style={styles.gap} />
-        <ThemedText size={14} customColor="#9E9E9E" textAlign="center">
-          {translate('LOGIN.FORGOT_SUBTITLE')}
-        </ThemedText>
-        <AuthField
-          testID="forgot-email-input"
-          icon={onboardingImages.mail}
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoFocus
-          keyboardType="email-address"
-          returnKeyType="send"
-          onSubmitEditing={() => void submit()}
-        />
-        <ActionButton
-          testID="forgot-continue"
-          text={translate('LOGIN.CONTINUE')}
-          action={submit}
-          color="#fff"
-          backColor={BLUE}
-          loading={loading}
-        />
-      </AuthBody>
-    </ScreenLayout>
+    <EmailForm
+      componentId={componentId}
+      keyboardOffset={90}
+      title={translate('LOGIN.FORGOT_TITLE')}
+      subtitle={translate('LOGIN.FORGOT_SUBTITLE')}
+      email={email}
+      onChangeEmail={setEmail}
+      onSubmit={submit}
+      returnKeyType="send"
+      loading={loading}
+      testIDs={{ input: 'forgot-email-input', button: 'forgot-continue' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: responsiveSize(8) },
-});
 
 export default ForgotPassword;

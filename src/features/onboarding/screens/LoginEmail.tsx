@@ -1,23 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { actGetUserStatus, dynamicLinkHandler } from '@/api/actions';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { ScreenLayout } from '@/components/layout';
-import { ActionButton, isAndroid, responsiveSize, ThemedText } from '@/components/theme';
+import { isAndroid } from '@/components/theme';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import type { ScreenProps } from '@/platform/navigation';
 
-import { onboardingImages } from '../assets';
-import { AuthBody } from '../components/AuthBody';
-import { AuthField } from '../components/AuthField';
-import { AuthHeader } from '../components/AuthHeader';
+import { EmailForm } from '../components/EmailForm';
 import { isEmailAddress, lookupAddress } from '../state/emailPattern';
-
-const BLUE = '#4C99E6';
 
 export interface LoginEmailProps extends ScreenProps {
   /** The header's back arrow does nothing (opened by the launch's own community-code link). */
@@ -56,43 +50,21 @@ export function LoginEmail({ componentId, backBlock = false, typeDl }: LoginEmai
   };
 
   return (
-    <ScreenLayout>
-      <AuthHeader componentId={componentId} backBlock={backBlock} />
-      <AuthBody keyboardOffset={isAndroid ? 90 : 0}>
-        <ThemedText size={16} customColor="#383838" textAlign="center">
-          {translate('LOGIN.GREETINGS')}
-        </ThemedText>
-        <View style={styles.gap} />
-        <ThemedText size={14} customColor="#9E9E9E" textAlign="center">
-          {translate('LOGIN.EMAIL_SUBTITLE')}
-        </ThemedText>
-        <AuthField
-          testID="login-email-input"
-          icon={onboardingImages.mail}
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoFocus
-          keyboardType="email-address"
-          returnKeyType="next"
-          onSubmitEditing={submit}
-        />
-        <ActionButton
-          testID="login-email-continue"
-          text={translate('LOGIN.CONTINUE')}
-          action={submit}
-          color="#fff"
-          backColor={BLUE}
-          loading={isFetching}
-          disabled={email.length === 0}
-        />
-      </AuthBody>
-    </ScreenLayout>
+    <EmailForm
+      componentId={componentId}
+      backBlock={backBlock}
+      keyboardOffset={isAndroid ? 90 : 0}
+      title={translate('LOGIN.GREETINGS')}
+      subtitle={translate('LOGIN.EMAIL_SUBTITLE')}
+      email={email}
+      onChangeEmail={setEmail}
+      onSubmit={submit}
+      returnKeyType="next"
+      loading={isFetching}
+      hideButton={email.length === 0}
+      testIDs={{ input: 'login-email-input', button: 'login-email-continue' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: responsiveSize(8) },
-});
 
 export default LoginEmail;

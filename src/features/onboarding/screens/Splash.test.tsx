@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOCAL_BUILDING_KEY } from '@/api/session/records';
+import { enStrings, esStrings, getLocalization } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
@@ -30,13 +31,15 @@ describe('Splash launch routing', () => {
   it('a first launch goes to the sign-in root, in Spanish', async () => {
     await launch();
     await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
-    expect(screen.getByText('Comenzar')).toBeTruthy();
+    expect(getLocalization().LANG).toBe('es');
+    expect(screen.getByText(esStrings.LOGIN.START)).toBeTruthy();
   });
 
   it('a stored "en" shows English from the first screen', async () => {
     await storage.setItem('lang', 'en');
     await launch();
-    await waitFor(() => expect(screen.getByText('Get started')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(enStrings.LOGIN.START)).toBeTruthy());
+    expect(getLocalization().LANG).toBe('en');
   });
 
   it('a community-code link with generatedBy saves the code, looks the building up, reports the event and opens the e-mail step held in place', async () => {
@@ -130,6 +133,11 @@ describe('Splash permissions', () => {
     await launch();
     const dialog = await screen.findByTestId('alert-dialog');
     expect(within(dialog).getByText('Info')).toBeTruthy();
+    expect(
+      within(dialog).getByText(
+        'Para mejorar tu experiencia en Vecora se requiere que tengas los permisos de notificaciones activa.',
+      ),
+    ).toBeTruthy();
     expect(rootNames()).toEqual(['Splash']);
 
     fireEvent.press(within(dialog).getByRole('button', { name: button }));

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { esStrings } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import { links } from '@/platform/links';
@@ -45,29 +46,45 @@ describe('AuthenticationV2', () => {
   ])('device language %s', async (_case, device, stored) => {
     locales.mockReturnValue([{ languageCode: device, languageTag: device }]);
     await renderScreen('AuthenticationV2', { componentId: 'loginScreen' });
-    await waitFor(() => expect(screen.getByText('Comenzar')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.START)).toBeTruthy());
     await waitFor(() => expect(restart.restart).toHaveBeenCalledTimes(stored ? 1 : 0));
     expect(await storage.getItem('lang')).toBe(stored);
     locales.mockReturnValue([{ languageCode: 'es', languageTag: 'es-ES' }]);
   });
 
-  it('"Comenzar" opens the e-mail step', async () => {
+  it('the start button opens the e-mail step', async () => {
     await renderScreen('AuthenticationV2', { componentId: 'loginScreen' });
-    fireEvent.press(screen.getByText('Comenzar'));
+    fireEvent.press(screen.getByText(esStrings.LOGIN.START));
     await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2', 'LoginEmail']));
   });
 
-  it('withoutLink ignores the first link only; a later one is handled', async () => {
+  it.each([
+    ['the launch link given again', 'https://vecora.test/?type=building_sid&token=1111'],
+    // Splash has already taken the launch link: the first link received is a new one.
+    ['the launch link already taken', null],
+  ])(
+    'withoutLink, %s: the launch link is not followed, a link received afterwards is',
+    async (_case, launchLink) => {
+      jest.spyOn(links, 'getInitialLink').mockResolvedValueOnce(launchLink);
+      await renderScreen('AuthenticationV2', { componentId: 'loginScreen', props: { withoutLink: true } });
+      await waitFor(() => expect(links.getInitialLink).toHaveBeenCalled());
+      expect(store.getState().buildingCode.code).toBeNull();
+
+      links.deliver('https://vecora.test/?type=building_sid&token=2222');
+      await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2', 'LoginEmail']));
+      expect(store.getState().buildingCode.code).toBe('2222');
+    },
+  );
+
+  it('without withoutLink the launch link is followed: the e-mail step, with the back arrow active', async () => {
     jest
       .spyOn(links, 'getInitialLink')
-      .mockResolvedValueOnce('https://vecora.test/?type=building_sid&token=1111');
-    await renderScreen('AuthenticationV2', { componentId: 'loginScreen', props: { withoutLink: true } });
-    await waitFor(() => expect(links.getInitialLink).toHaveBeenCalled());
-    expect(store.getState().buildingCode.code).toBeNull();
-
-    links.deliver('https://vecora.test/?type=building_sid&token=2222');
+      .mockResolvedValueOnce('https://vecora.test/?type=building_sid&token=1111&generatedBy=qr');
+    await renderScreen('AuthenticationV2', { componentId: 'loginScreen' });
     await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2', 'LoginEmail']));
-    expect(store.getState().buildingCode.code).toBe('2222');
+    expect(store.getState().buildingCode.code).toBe('1111');
+    fireEvent.press(screen.getByTestId('auth-header-back'));
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
   });
 });
 
@@ -95,6 +112,12 @@ describe('LoginEmail', () => {
     expect(screen.getByText('El email que has ingresado es incorrecto')).toBeTruthy();
     expect(screen.getByText('Reintentar')).toBeTruthy();
     expect(sentPaths()).toEqual([]);
+  });
+
+  it('follows a link received while it is shown', async () => {
+    await show();
+    links.deliver('https://vecora.test/?type=building_sid&token=3333');
+    await waitFor(() => expect(store.getState().buildingCode.code).toBe('3333'));
   });
 
   it('looks the address up trimmed and lower-cased; a known user goes on to the password step', async () => {
@@ -150,9 +173,9 @@ describe('LoginPassword', () => {
     expect(store.getState().login.session).toEqual(sessionWith([building()]));
   });
 
-  it('"¿Olvidaste tu contraseña?" opens the reset step with the address filled in; it sends the mail and shows its message', async () => {
+  it('the forgot-password link opens the reset step with the address filled in; it sends the mail and shows its message', async () => {
     await show();
-    fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
+    fireEvent.press(screen.getByText(esStrings.LOGIN.FORGOT));
     await waitFor(() => expect(rootNames()).toEqual(['LoginPassword', 'ForgotPassword']));
     expect(screen.getByTestId('forgot-email-input').props.value).toBe(EMAIL);
 

@@ -1,10 +1,4 @@
-import {
-  actGetBuildingByCode,
-  actSaveCode,
-  actUserPasswordChange,
-  parseUrl,
-  setPublicEvent,
-} from '@/api/actions';
+import { actFollowCommunityCode, actFollowSetPasswordLink, parseUrl } from '@/api/actions';
 import { NavigationService } from '@/app/navigation';
 import type { AppThunk } from '@/app/store';
 import { links } from '@/platform/links';
@@ -41,31 +35,14 @@ export const runLaunchRouting =
     const route = await routeOf(url, getState().login?.session);
     switch (route.to) {
       case 'setPassword':
-        await dispatch(actUserPasswordChange(route.token));
-        await NavigationService.setUserPassScreen();
+        await dispatch(actFollowSetPasswordLink(route.token));
         return;
-      case 'communityCode': {
-        const { code, generatedBy } = route;
-        await dispatch(actSaveCode(code));
-        if (generatedBy) {
-          const report = (buildingId?: string) =>
-            void dispatch(
-              setPublicEvent({
-                event: 'useAppEvents',
-                type: 'openedDLTmpApp',
-                typeDl: generatedBy,
-                buildingId,
-              }),
-            );
-          void dispatch(actGetBuildingByCode(code, componentId, report));
-        }
-        await NavigationService.push(
-          componentId,
-          'LoginEmail',
-          generatedBy ? { backBlock: true, typeDl: generatedBy } : { backBlock: true },
+      case 'communityCode':
+        // The launch's own link: the e-mail step's back arrow must not lead back to the splash.
+        await dispatch(
+          actFollowCommunityCode(route.code, route.generatedBy, componentId, { backBlock: true }),
         );
         return;
-      }
       case 'signIn':
         await NavigationService.authentication();
         return;
