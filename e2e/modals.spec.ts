@@ -83,7 +83,10 @@ test.describe('app-wide modals', () => {
       description: 'Unidad 4B',
     });
     await expect(page.getByText('La visita fue denegada')).toBeVisible();
-    await page.waitForTimeout(800); // the picture's spring
+    // The picture springs in; the shot waits until it is drawn at full size.
+    await expect(page.getByTestId('visit-modal-denied')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)', {
+      timeout: 8_000,
+    });
     await shot(page, 'modals-refactored-visit-modal');
     await page.getByTestId('visit-modal-ok').click();
     await expect(page.getByTestId('refactored-visit-modal')).toHaveCount(0);

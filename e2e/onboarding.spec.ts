@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { demoPassword } from '../devserver/src/seed';
+import { PROJECT_ID } from '../devserver/src/stack';
 import type { RecordedRequest } from './helpers';
 import { expect, openApp, serverRequests, shot, test } from './helpers';
 import { EMULATOR_PORT } from './ports';
 
 const TENANT = 'tenant@demo.vecora.test';
-const PASSWORD = process.env.VECORA_DEMO_PASSWORD || 'Vecora-demo-2026';
-const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/demo-vecora/oobCodes`;
+const PASSWORD = demoPassword();
+const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/${PROJECT_ID}/oobCodes`;
 
 /** Screens of later work that these steps open by name; until they exist they draw nothing. */
 const STAND_INS = ['Home', 'Menu', 'LoginCode'];

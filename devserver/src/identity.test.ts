@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { demoPassword } from './seed';
 import type { RunningServer } from './server';
 import { createServer, ROUTES_DIR } from './server';
 import type { Child } from './stack';
@@ -13,7 +14,7 @@ const signIn = async (host: string, email: string): Promise<string> => {
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'Vecora-demo-2026', returnSecureToken: true }),
+      body: JSON.stringify({ email, password: demoPassword(), returnSecureToken: true }),
     },
   );
   assert.equal(res.status, 200, `sign-in of ${email}`);
@@ -41,7 +42,6 @@ describe('identity against the Auth emulator', { timeout: 120_000 }, () => {
     const port = await freePort();
     host = `127.0.0.1:${port}`;
     emulator = await startEmulator({ port, timeoutMs: 60_000 });
-    process.env.VECORA_DEMO_PASSWORD = 'Vecora-demo-2026';
     await seedAccounts(host);
     await seedAccounts(host); // a second run finds the accounts and leaves them
     server = await createServer({

@@ -3,14 +3,8 @@ import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { findUserByEmail, toSessionUser } from '../records';
-import { collection, text } from './lib/helpers';
-
-interface PendingSignUp {
-  email: string;
-  name: string;
-  building: string;
-  unit?: { _id?: string; id?: string; number?: string };
-}
+import type { PendingSignUp } from './lib/helpers';
+import { collection, pendingSignUpAnswer, text } from './lib/helpers';
 
 /** Sign-in, sign-out, the e-mail status, terms and the password-change notice. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -55,19 +49,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
       res.json({ data: { type: 'notExist' } });
       return;
     }
-    const building = ctx.db.buildings.find((b) => b._id === pending.building);
-    const admin = ctx.db.users.find((u) =>
-      u.buildings.some((m) => m.building === pending.building && m.roles.includes('admin')),
-    );
-    res.json({
-      data: {
-        type: 'tmpUser',
-        name: pending.name,
-        unit: { number: pending.unit?.number ?? '' },
-        building: { name: building?.name ?? '' },
-        admin: { phone: admin?.phone, email: admin?.email },
-      },
-    });
+    res.json({ data: { type: 'tmpUser', ...pendingSignUpAnswer(ctx, pending) } });
   });
 
   router.post('/tenant/v1/users/terms-conditions', async (req, res) => {

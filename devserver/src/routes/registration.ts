@@ -3,15 +3,8 @@ import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { findUserByEmail } from '../records';
-import { collection, text } from './lib/helpers';
-
-interface PendingSignUp {
-  email: string;
-  name: string;
-  building: string;
-  unit?: { _id?: string; id?: string; number?: string };
-  typeDl?: string;
-}
+import type { PendingSignUp } from './lib/helpers';
+import { collection, pendingSignUpAnswer, text } from './lib/helpers';
 
 /** The community-code check and the sign-up of a new resident. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -57,16 +50,14 @@ export default function routes(router: Router, ctx: ServerContext): void {
       return;
     }
     const unit = (req.body?.unit ?? {}) as PendingSignUp['unit'];
-    pending.push({ email, name, building: building._id, unit, typeDl: text(req.body?.typeDl) || undefined });
-    const admin = ctx.db.users.find((u) =>
-      u.buildings.some((m) => m.building === building._id && m.roles.includes('admin')),
-    );
-    res.json({
-      code: 'created',
+    const signUp: PendingSignUp = {
+      email,
       name,
-      unit: { number: unit?.number ?? '' },
-      building: { name: building.name },
-      admin: { phone: admin?.phone, email: admin?.email },
-    });
+      building: building._id,
+      unit,
+      typeDl: text(req.body?.typeDl) || undefined,
+    };
+    pending.push(signUp);
+    res.json({ code: 'created', ...pendingSignUpAnswer(ctx, signUp) });
   });
 }

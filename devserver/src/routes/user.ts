@@ -1,4 +1,4 @@
-import type { Request, Router } from 'express';
+import type { Router } from 'express';
 import express from 'express';
 
 import type { ServerContext } from '../context';
@@ -40,12 +40,8 @@ export function fileParts(body: Buffer, contentType: string): FilePart[] {
   return parts;
 }
 
-const sameBuilding = (ctx: ServerContext, req: Request, me: SeedUser) => {
-  const building = currentBuilding(ctx, req, me);
-  return ctx.db.users.filter((u) => u.buildings.some((m) => m.building === building._id));
-};
-
-const roleIn = (user: SeedUser, buildingId: string) => user.buildings.find((m) => m.building === buildingId);
+const membershipIn = (user: SeedUser, buildingId: string) =>
+  user.buildings.find((m) => m.building === buildingId);
 
 /** Users of the building, the profile and its picture. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -58,23 +54,18 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const roles = text(req.query.roles).split(',').filter(Boolean);
     const name = text(req.query.name).toLowerCase();
     const unit = text(req.query.unit);
-    const rows = sameBuilding(ctx, req, me).filter((u) => {
-      const membership = roleIn(u, building._id);
-      if (u._id === me._id || !membership) return false;
-      if (roles.length && !membership.roles.some((r) => roles.includes(r))) return false;
-      if (unit && !membership.units.includes(unit)) return false;
-      return !name || u.name.toLowerCase().includes(name);
-    });
     const withUnits = req.query.withUnits === 'true';
-    const data = rows.map((u) => ({
-      ...publicUser(u),
-      roles: roleIn(u, building._id)?.roles ?? [],
-      ...(withUnits
-        ? {
-            units: (roleIn(u, building._id)?.units ?? []).map((id) => ctx.db.units.find((x) => x._id === id)),
-          }
-        : {}),
-    }));
+    const data = ctx.db.users.flatMap((u) => {
+      const membership = membershipIn(u, building._id);
+      if (u._id === me._id || !membership) return [];
+      if (roles.length && !membership.roles.some((r) => roles.includes(r))) return [];
+      if (unit && !membership.units.includes(unit)) return [];
+      if (name && !u.name.toLowerCase().includes(name)) return [];
+      const units = withUnits
+        ? { units: membership.units.map((id) => ctx.db.units.find((x) => x._id === id)) }
+        : {};
+      return [{ ...publicUser(u), roles: membership.roles, ...units }];
+    });
     if ('rowPerPage' in req.query) {
       const size = Math.max(1, Number(req.query.rowPerPage) || 10);
       res.json({ data: data.slice(0, size), page: 1, lastPage: Math.max(1, Math.ceil(data.length / size)) });

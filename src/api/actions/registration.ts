@@ -48,6 +48,15 @@ export interface UsageEvent {
 
 const noAction = () => undefined;
 
+/** The unknown-code message, with the server's wording when it gave one. */
+const showWrongCode = (title = translate('GENERAL.WRONG_CODE')) =>
+  NavigationService.showModal('PushModal', {
+    title,
+    okButtonText: translate('LOGIN.TRY_AGAIN'),
+    noCancelButton: false,
+    action: noAction,
+  });
+
 const buildingOf = (body: unknown): CommunityBuilding | undefined =>
   body && typeof body === 'object'
     ? (body as { data?: { building?: CommunityBuilding } }).data?.building
@@ -86,12 +95,7 @@ export const actGetBuildingByCode =
       const answer = (error as { response?: { data?: { status?: unknown; message?: unknown } } })?.response
         ?.data;
       if (answer && Number(answer.status) === 404) {
-        await NavigationService.showModal('PushModal', {
-          title: typeof answer.message === 'string' ? answer.message : translate('GENERAL.WRONG_CODE'),
-          okButtonText: translate('LOGIN.TRY_AGAIN'),
-          noCancelButton: false,
-          action: noAction,
-        });
+        await showWrongCode(typeof answer.message === 'string' ? answer.message : undefined);
       }
       dispatch({ type: t.GET_BUILDING_BY_CODE_ERROR, error });
       return;
@@ -103,12 +107,7 @@ export const actGetBuildingByCode =
     }
     // A body without a building is as unknown as the empty one: the name step could not go on.
     if (!building) {
-      await NavigationService.showModal('PushModal', {
-        title: translate('GENERAL.WRONG_CODE'),
-        okButtonText: translate('LOGIN.TRY_AGAIN'),
-        noCancelButton: false,
-        action: noAction,
-      });
+      await showWrongCode();
       return;
     }
     await NavigationService.push(componentId, 'LoginName', { typeDl });

@@ -5,6 +5,7 @@ import { store } from '@/app/store';
 import { config } from '@/platform/config';
 import { log } from '@/platform/log';
 
+import { splitPath } from './invitationParts';
 import { sendUpload, uploadHeaders } from './multipart';
 
 /** A picture of a post. */
@@ -68,9 +69,7 @@ export class SocialEndpoint {
   }
 
   _filname(path: string) {
-    const filename = lastSegment(path);
-    const dot = filename.lastIndexOf('.');
-    return { filename, extension: dot >= 0 ? filename.slice(dot + 1) : '' };
+    return splitPath(path);
   }
 
   onOpen(record: { transaction: unknown }) {

@@ -1,4 +1,4 @@
-import { hasSession } from '@/api/client/getSessionData';
+import { getSessionData, hasSession } from '@/api/client/getSessionData';
 import type { BuildingConfig } from '@/api/session/records';
 import {
   CONFIG_KEY,
@@ -24,7 +24,7 @@ export class StorageService {
   async userType(): Promise<string | null> {
     const session: unknown = store.getState().login?.session;
     if (hasSession(session)) {
-      const role = session.user?.buildings?.[0]?.roles?.[0];
+      const { role } = getSessionData(session);
       if (role) return role;
     }
     return storage.getItem(USER_ROLE_KEY);

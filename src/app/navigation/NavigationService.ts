@@ -4,9 +4,15 @@ import type { ComponentLayout, Props } from '@/platform/navigation/types';
 
 import { trackNavigation } from './busyFlag';
 import { ESTABLISH_PASSWORD_ID, HOME_STACK_ID, LOGIN_SCREEN_ID, MENU_ID } from './ids';
-import { authRootOptions, modalOptions, screenOptions, splashOptions } from './options';
+import { authRootOptions, modalOptions, screenComponent, screenOptions, splashOptions } from './options';
 
 const single = (component: ComponentLayout) => ({ stack: { children: [{ component }] } });
+
+/** A signed-out root: the one screen, with the given id. */
+const setAuthRoot = (id: string, name: string, props: Props) =>
+  trackNavigation(() =>
+    Navigation.setRoot(single({ id, name, passProps: { ...props }, options: authRootOptions() })),
+  );
 
 const setMenuVisible = (visible: boolean) =>
   Navigation.mergeOptions(MENU_ID, { sideMenu: { left: { visible } } });
@@ -20,8 +26,7 @@ export const NavigationService = {
 
   /** Pushes `name` onto the stack holding `componentId`; a refusal is logged and otherwise ignored. */
   async push(componentId: string, name: string, props: Props = {}, nameAsId = true): Promise<void> {
-    const component: ComponentLayout = { name, passProps: { ...props }, options: screenOptions() };
-    if (nameAsId) component.id = name;
+    const component = screenComponent(name, props, nameAsId);
     try {
       await trackNavigation(() => Navigation.push(componentId, { component }));
     } catch (error) {
@@ -53,29 +58,11 @@ export const NavigationService = {
   },
 
   async authentication(props: Props = {}): Promise<void> {
-    await trackNavigation(() =>
-      Navigation.setRoot(
-        single({
-          id: LOGIN_SCREEN_ID,
-          name: 'AuthenticationV2',
-          passProps: { ...props },
-          options: authRootOptions(),
-        }),
-      ),
-    );
+    await setAuthRoot(LOGIN_SCREEN_ID, 'AuthenticationV2', props);
   },
 
   async setUserPassScreen(props: Props = {}): Promise<void> {
-    await trackNavigation(() =>
-      Navigation.setRoot(
-        single({
-          id: ESTABLISH_PASSWORD_ID,
-          name: 'LoginEstablishPassword',
-          passProps: { ...props },
-          options: authRootOptions(),
-        }),
-      ),
-    );
+    await setAuthRoot(ESTABLISH_PASSWORD_ID, 'LoginEstablishPassword', props);
   },
 
   /** Root: the side menu `Menu` (hidden, opened only by `openMenu`) around the stack "Home". */

@@ -1,14 +1,31 @@
-import type { AppThunk } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/app/store';
 import { NAVIGATION, NAVIGATION_SUCCESS, SET_CURRENT_SCREEN } from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
-import type { ComponentLayout, Props, Subscription } from '@/platform/navigation/types';
+import type { Props, Subscription } from '@/platform/navigation/types';
 
 import { addBusySink, beginNavigationAction, commandStarted, screenChanged } from './busyFlag';
 import NavigationService from './NavigationService';
-import { screenOptions } from './options';
+import { screenComponent } from './options';
 
 /** The result modal never becomes the current screen, so routing keeps the screen beneath it. */
 const NOT_CURRENT = 'RefactoredVisitModal';
+
+/**
+ * Runs one navigation of an action: the busy flag is up while it runs and down when it ends,
+ * and a move the toolkit refuses (no such screen, a screen already there) is dropped.
+ */
+async function runNavigation(dispatch: AppDispatch, move: () => Promise<unknown>): Promise<void> {
+  const end = beginNavigationAction();
+  dispatch({ type: NAVIGATION });
+  try {
+    await move();
+  } catch {
+    // a refused move changes nothing
+  } finally {
+    end();
+    dispatch({ type: NAVIGATION_SUCCESS });
+  }
+}
 
 /**
  * Pushes `name` unless a navigation is under way (a double tap): the flag is read and set in the
@@ -17,49 +34,20 @@ const NOT_CURRENT = 'RefactoredVisitModal';
 export const actPush =
   (componentId: string, name: string, props: Props = {}, nameAsId = false): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const busy = getState().navigation.isFetching;
-    const component: ComponentLayout = { name, passProps: { ...props }, options: screenOptions() };
-    if (nameAsId) component.id = name;
-    if (busy) return;
-    const end = beginNavigationAction();
-    dispatch({ type: NAVIGATION });
-    try {
-      await Navigation.push(componentId, { component });
-    } catch {
-      // a refused push is dropped like a busy one
-    } finally {
-      end();
-      dispatch({ type: NAVIGATION_SUCCESS });
-    }
+    if (getState().navigation.isFetching) return;
+    const component = screenComponent(name, props, nameAsId);
+    await runNavigation(dispatch, () => Navigation.push(componentId, { component }));
   };
 
 export const actPop =
   (componentId: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const end = beginNavigationAction();
-    dispatch({ type: NAVIGATION });
-    try {
-      await NavigationService.pop(componentId);
-    } finally {
-      end();
-      dispatch({ type: NAVIGATION_SUCCESS });
-    }
-  };
+  (dispatch) =>
+    runNavigation(dispatch, () => NavigationService.pop(componentId));
 
 export const actPopTo =
   (componentId: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const end = beginNavigationAction();
-    dispatch({ type: NAVIGATION });
-    try {
-      await NavigationService.popTo(componentId);
-    } catch {
-      // the stack has no such screen: nothing moved
-    } finally {
-      end();
-      dispatch({ type: NAVIGATION_SUCCESS });
-    }
-  };
+  (dispatch) =>
+    runNavigation(dispatch, () => NavigationService.popTo(componentId));
 
 export interface NavigationSubscriptions {
   didAppear: Subscription;

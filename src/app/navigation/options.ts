@@ -1,10 +1,17 @@
 import { colors } from '@/app/constants';
-import type { Options } from '@/platform/navigation/types';
+import type { ComponentLayout, Options, Props } from '@/platform/navigation/types';
 
 /** No screen of the app shows the toolkit's top bar. */
 export const hiddenTopBar = (): Options['topBar'] => ({ visible: false, height: 0 });
 
 export const screenOptions = (): Options => ({ topBar: hiddenTopBar() });
+
+/** A pushed screen: a copy of the opener's properties, and its name as its id when asked. */
+export function screenComponent(name: string, props: Props, nameAsId: boolean): ComponentLayout {
+  const component: ComponentLayout = { name, passProps: { ...props }, options: screenOptions() };
+  if (nameAsId) component.id = name;
+  return component;
+}
 
 export const splashOptions = (): Options => ({
   topBar: { ...hiddenTopBar(), background: { color: colors.blue } },

@@ -8,7 +8,7 @@ import { NetworkProvider } from '@/app/store/network/NetworkProvider';
 
 import type { ScreenRegistration } from './types';
 
-/** Every screen checks connectivity this often while it is shown. */
+/** Every screen checks connectivity this often while it stands on a stack, covered or not. */
 export const CONNECTIVITY_CHECK_MS = 5000;
 
 /**

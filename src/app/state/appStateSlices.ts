@@ -3,6 +3,7 @@ import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
   failLoading,
+  restoreInitialFields,
   startFetching,
   startLoading,
   stopFetching,
@@ -33,8 +34,8 @@ export const registration = createSliceReducer<RegistrationState>(initialRegistr
     loading: false,
   }),
   [t.GET_BUILDING_BY_CODE_ERROR]: failLoading,
-  [t.RESET_ALL]: (state) => ({ ...state, ...initialRegistration() }),
-  [t.RELOAD]: (state) => ({ ...state, ...initialRegistration() }),
+  [t.RESET_ALL]: restoreInitialFields(initialRegistration),
+  [t.RELOAD]: restoreInitialFields(initialRegistration),
 });
 
 export interface NavigationState {

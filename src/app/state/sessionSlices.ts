@@ -4,6 +4,7 @@ import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
   failLoading,
+  restoreInitialFields,
   startFetching,
   startLoading,
   stopFetching,
@@ -34,7 +35,7 @@ export const login = createSliceReducer<LoginState>(initialLogin(), {
   [t.UPDATE_FCM_SUCCESS]: storeSession,
   [t.AUTHENTICATION_ERROR]: failLoading,
   [t.UPDATE_FCM_ERROR]: failLoading,
-  [t.RESET_ALL]: (state) => ({ ...state, ...initialLogin() }),
+  [t.RESET_ALL]: restoreInitialFields(initialLogin),
 });
 
 export interface LoginUserStatusState {

@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
-
 import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
+import { restoreInitialFields } from '@/app/store/sliceHandlers';
+import { isIOS } from '@/platform/device';
 
 export interface ThemePair {
   primary: string;
@@ -27,7 +27,7 @@ export interface AppTheme {
   [group: string]: unknown;
 }
 
-const ios = Platform.OS === 'ios';
+const ios = isIOS();
 
 /** The defaults: the initial value and what the resets bring back. Fonts are fixed at start-up. */
 export const defaultTheme = (): AppTheme => ({
@@ -45,7 +45,7 @@ export const defaultTheme = (): AppTheme => ({
 });
 
 // A field that only a building's payload brought stays through the resets.
-const backToDefaults = (state: AppTheme): AppTheme => ({ ...state, ...defaultTheme() });
+const backToDefaults = restoreInitialFields(defaultTheme);
 
 export const theme = createSliceReducer<AppTheme>(defaultTheme(), {
   [t.UPDATE_THEME]: (state, action) => ({

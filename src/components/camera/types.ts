@@ -1,6 +1,6 @@
 import type { DocumentText, DocumentType } from './documentReader';
 
-/** The photo both camera pieces hand on. */
+/** The photo both camera components hand on. */
 export interface CapturedPhoto {
   /** The picture file's bytes in base64, with no data-URL prefix. */
   base64: string;

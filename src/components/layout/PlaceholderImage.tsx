@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -24,21 +24,24 @@ export function PlaceholderImage({
   const imageOpacity = useRef(new Animated.Value(placeHolderSource ? 1 : 0)).current;
   const placeholderOpacity = useRef(new Animated.Value(1)).current;
   const placeholderScale = useRef(new Animated.Value(1)).current;
-  const started = useRef(false);
+  const fade = useRef<Animated.CompositeAnimation | null>(null);
+
+  // A picture that goes away mid-fade stops its animation.
+  useEffect(() => () => fade.current?.stop(), []);
 
   const onLoad = () => {
-    if (started.current) return;
-    started.current = true;
+    if (fade.current) return;
     const timing = (value: Animated.Value, toValue: number, duration: number, delay = 0) =>
       Animated.timing(value, { toValue, duration, delay, useNativeDriver: nativeDriver });
-    Animated.sequence([
+    fade.current = Animated.sequence([
       Animated.parallel([timing(placeholderScale, 0.7, 100), timing(placeholderOpacity, 0.66, 100)]),
       Animated.parallel([
         timing(placeholderOpacity, 0, 200),
         timing(placeholderScale, 1.2, 200),
         timing(imageOpacity, 1, 300, 200),
       ]),
-    ]).start(() => setLoaded(true));
+    ]);
+    fade.current.start(() => setLoaded(true));
   };
 
   const layer = [StyleSheet.absoluteFill, style];

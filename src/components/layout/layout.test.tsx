@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { store } from '@/app/store';
@@ -82,5 +82,18 @@ describe('PlaceholderImage', () => {
     );
     expect(screen.getByTestId('placeholder-image-placeholder')).toBeTruthy();
     expect(flat(screen.getByTestId('placeholder-image-picture').props.style).opacity).toBe(1);
+  });
+
+  it('stops its fade when it goes away mid-fade', () => {
+    const sequence = jest.spyOn(Animated, 'sequence');
+    const { unmount } = render(<PlaceholderImage source={{ uri: 'https://x/p.jpg' }} />);
+    act(() => {
+      fireEvent(screen.getByTestId('placeholder-image-picture'), 'load');
+      jest.advanceTimersByTime(50);
+    });
+    const stop = jest.spyOn(sequence.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');
+    unmount();
+    expect(stop).toHaveBeenCalled();
+    sequence.mockRestore();
   });
 });

@@ -62,7 +62,9 @@ export function RefactoredVisitModal({
 }: RefactoredVisitModalProps) {
   const scale = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 1, useNativeDriver: nativeDriver }).start();
+    const pop = Animated.spring(scale, { toValue: 1, friction: 1, useNativeDriver: nativeDriver });
+    pop.start();
+    return () => pop.stop();
   }, [scale]);
 
   const primary = theme?.app?.primary ?? '#388bec';

@@ -13,11 +13,5 @@ export interface ThemeRecord {
   [key: string]: unknown;
 }
 
-/** The theme part of a custom building's configuration, as the server sends it. */
-export interface BuildingCustomConfig {
-  /** Whole colour groups, keyed by the theme group they replace. */
-  colors?: Record<string, unknown>;
-  name?: string;
-  images?: { logo?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
+/** The theme part of a custom building's configuration; its `colors` are whole theme groups. */
+export type { BuildingCustomConfig } from '@/api/session/records';

@@ -1,12 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
-import { DEFAULT_FILE_TYPE, uploadHeaders } from './headers';
-import type { FilePart, Uploader, UploadPart, UploadRequest, UploadResult } from './types';
+import { DEFAULT_FILE_TYPE } from './headers';
+import { isFilePart, sendForm } from './sendForm';
+import type { Uploader, UploadRequest, UploadResult } from './types';
 
 export type { FilePart, TextPart, Uploader, UploadPart, UploadRequest, UploadResult } from './types';
-
-const isFile = (part: UploadPart): part is FilePart =>
-  'filename' in part && typeof part.filename === 'string';
 
 let counter = 0;
 
@@ -16,7 +14,7 @@ async function upload(request: UploadRequest): Promise<UploadResult> {
   try {
     const form = new FormData();
     for (const part of request.parts) {
-      if (isFile(part)) {
+      if (isFilePart(part)) {
         const file = new File(Paths.cache, `upload-${Date.now()}-${++counter}`);
         file.write(part.data.replace(/^data:[^,]*,/, ''), { encoding: 'base64' });
         temp.push(file);
@@ -26,18 +24,7 @@ async function upload(request: UploadRequest): Promise<UploadResult> {
         form.append(part.name, part.data);
       }
     }
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: uploadHeaders(request.headers),
-      body: form,
-    });
-    let text = '';
-    try {
-      text = await response.text();
-    } catch {
-      // An answer whose body broke off still has its status.
-    }
-    return { status: response.status, body: text };
+    return await sendForm(request, form);
   } finally {
     for (const file of temp) {
       try {

@@ -1,16 +1,14 @@
 import { base64ToBytes } from './base64';
-import { DEFAULT_FILE_TYPE, uploadHeaders } from './headers';
-import type { FilePart, Uploader, UploadPart, UploadRequest, UploadResult } from './types';
+import { DEFAULT_FILE_TYPE } from './headers';
+import { isFilePart, sendForm } from './sendForm';
+import type { Uploader, UploadPart, UploadRequest, UploadResult } from './types';
 
 export type { FilePart, TextPart, Uploader, UploadPart, UploadRequest, UploadResult } from './types';
-
-const isFile = (part: UploadPart): part is FilePart =>
-  'filename' in part && typeof part.filename === 'string';
 
 export function buildForm(parts: UploadPart[]): FormData {
   const form = new FormData();
   for (const part of parts) {
-    if (isFile(part)) {
+    if (isFilePart(part)) {
       const bytes = base64ToBytes(part.data);
       const blob = new Blob([bytes as BlobPart], { type: part.type ?? DEFAULT_FILE_TYPE });
       form.append(part.name, blob, part.filename);
@@ -22,19 +20,7 @@ export function buildForm(parts: UploadPart[]): FormData {
 }
 
 async function upload(request: UploadRequest): Promise<UploadResult> {
-  const body = buildForm(request.parts);
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: uploadHeaders(request.headers),
-    body,
-  });
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    // An answer whose body broke off still has its status.
-  }
-  return { status: response.status, body: text };
+  return sendForm(request, buildForm(request.parts));
 }
 
 export const uploader: Uploader = { upload };

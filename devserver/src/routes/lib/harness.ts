@@ -1,9 +1,8 @@
+import { demoPassword } from '../../seed';
 import type { RunningServer } from '../../server';
 import { createServer } from '../../server';
 import type { Child } from '../../stack';
 import { freePort, seedAccounts, startEmulator } from '../../stack';
-
-export const DEMO_PASSWORD = 'Vecora-demo-2026';
 
 export interface Stack {
   server: RunningServer;
@@ -28,7 +27,7 @@ export async function startStack(withEmulator = true): Promise<Stack> {
     const port = await freePort();
     emulatorHost = `127.0.0.1:${port}`;
     emulator = await startEmulator({ port, timeoutMs: 90_000 });
-    await seedAccounts(emulatorHost, DEMO_PASSWORD);
+    await seedAccounts(emulatorHost);
   }
   const server = await createServer({ port: 0, authEmulatorHost: emulatorHost });
 
@@ -38,7 +37,7 @@ export async function startStack(withEmulator = true): Promise<Stack> {
       {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password: DEMO_PASSWORD, returnSecureToken: true }),
+        body: JSON.stringify({ email, password: demoPassword(), returnSecureToken: true }),
       },
     );
     if (!res.ok) throw new Error(`emulator sign-in of ${email}: ${res.status}`);

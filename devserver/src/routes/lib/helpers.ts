@@ -33,6 +33,31 @@ export function requirePrefix(prefix: string | undefined, user: SeedUser, buildi
   if (!roles.some((r) => allowed.includes(r))) throw new HttpError(403, 'No autorizado para este rol');
 }
 
+/** A sign-up waiting for the building administrator's approval. */
+export interface PendingSignUp {
+  email: string;
+  name: string;
+  building: string;
+  unit?: { _id?: string; id?: string; number?: string };
+  typeDl?: string;
+}
+
+/** The building's first administrator, if it has one. */
+export const buildingAdmin = (ctx: ServerContext, buildingId: string): SeedUser | undefined =>
+  ctx.db.users.find((u) => u.buildings.some((m) => m.building === buildingId && m.roles.includes('admin')));
+
+/** What a waiting sign-up answers: the name, the unit, the building and whom to ask. */
+export function pendingSignUpAnswer(ctx: ServerContext, pending: PendingSignUp) {
+  const building = ctx.db.buildings.find((b) => b._id === pending.building);
+  const admin = buildingAdmin(ctx, pending.building);
+  return {
+    name: pending.name,
+    unit: { number: pending.unit?.number ?? '' },
+    building: { name: building?.name ?? '' },
+    admin: { phone: admin?.phone, email: admin?.email },
+  };
+}
+
 /** A user as other users see them. */
 export const publicUser = (user: SeedUser) => ({
   _id: user._id,

@@ -12,7 +12,10 @@ interface Props {
   pingInterval?: number;
 }
 
-/** Checks connectivity while its screen is shown and reports every change into `network`. */
+/**
+ * Checks connectivity while its screen is mounted (a covered screen stays mounted) and reports
+ * every change into `network`.
+ */
 export function NetworkProvider({ children, pingInterval = 5000 }: Props) {
   const dispatch = useDispatch();
   useEffect(() => {

@@ -6,11 +6,10 @@ import { ScreenLayout } from '@/components/layout';
 import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
 
 import { onboardingImages } from '../assets';
+import { AUTH_BLUE } from './authBlue';
 import { AuthBody } from './AuthBody';
 import { AuthField } from './AuthField';
 import { AuthHeader } from './AuthHeader';
-
-const BLUE = '#4C99E6';
 
 export interface EmailFormProps {
   componentId: string;
@@ -74,7 +73,7 @@ export function EmailForm({
           text={translate('LOGIN.CONTINUE')}
           action={submit}
           color="#fff"
-          backColor={BLUE}
+          backColor={AUTH_BLUE}
           loading={loading}
           disabled={hideButton}
         />

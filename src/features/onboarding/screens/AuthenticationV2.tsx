@@ -11,10 +11,9 @@ import type { ScreenProps } from '@/platform/navigation';
 import { restart } from '@/platform/restart';
 
 import { LOGO_ASPECT, onboardingImages } from '../assets';
+import { AUTH_BLUE } from '../components/authBlue';
 import { useFirstShow } from '../components/useFirstShow';
 import { alignWithDeviceLanguage } from '../state/storedLanguage';
-
-const BLUE = '#4C99E6';
 
 export interface AuthenticationV2Props extends ScreenProps {
   /** The launch link is ignored (the one a finished sign-up was opened with). */
@@ -64,7 +63,7 @@ export function AuthenticationV2({ componentId, withoutLink = false }: Authentic
             text={translate('LOGIN.START')}
             action={start}
             color="#fff"
-            backColor={BLUE}
+            backColor={AUTH_BLUE}
           />
         </View>
       </View>

@@ -10,11 +10,10 @@ import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { onboardingImages } from '../assets';
+import { AUTH_BLUE } from '../components/authBlue';
 import { AuthBody } from '../components/AuthBody';
 import { AuthField } from '../components/AuthField';
 import { AuthHeader } from '../components/AuthHeader';
-
-const BLUE = '#4C99E6';
 
 /** The address as the sign-in sends it: without its spaces when it has some inside, else trimmed. */
 export const signInAddress = (email: string): string =>
@@ -70,7 +69,7 @@ export function LoginPassword({ componentId }: ScreenProps) {
           trailing={eye}
         />
         <Pressable testID="login-forgot" accessibilityRole="link" onPress={forgot} style={styles.forgot}>
-          <ThemedText size={12} customColor={BLUE} textAlign="right">
+          <ThemedText size={12} customColor={AUTH_BLUE} textAlign="right">
             {translate('LOGIN.FORGOT')}
           </ThemedText>
         </Pressable>
@@ -80,7 +79,7 @@ export function LoginPassword({ componentId }: ScreenProps) {
           text={translate('LOGIN.CONTINUE')}
           action={submit}
           color="#fff"
-          backColor={BLUE}
+          backColor={AUTH_BLUE}
           loading={loading}
           disabled={password.length === 0}
         />

@@ -7,8 +7,7 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import { onboardingImages } from '../assets';
-
-const BLUE = '#4C99E6';
+import { AUTH_BLUE } from '../components/authBlue';
 
 const swallowBack = () => true;
 
@@ -35,14 +34,14 @@ export function NoBuildingModal() {
         </ThemedText>
       </View>
       <View style={styles.button}>
-        <ActionButton text="ENTENDIDO" action={understood} color={BLUE} backColor="#fff" />
+        <ActionButton text="ENTENDIDO" action={understood} color={AUTH_BLUE} backColor="#fff" />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLUE, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: AUTH_BLUE, alignItems: 'center' },
   // A fifth of the screen's height above the picture.
   top: { height: '20%' },
   picture: { width: responsiveSize(220), height: responsiveSize(220), marginBottom: responsiveSize(20) },

@@ -7,6 +7,7 @@ import { NavigationService } from '@/app/navigation';
 import { isIos, responsiveSize, ThemedText } from '@/components/theme';
 
 import { onboardingImages } from '../assets';
+import { AUTH_BLUE } from '../components/authBlue';
 
 export interface SplashModalProps {
   hasClose?: boolean;
@@ -59,7 +60,7 @@ export function SplashModal({ hasClose = true, title, source, body, footer }: Sp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#4C99E6' },
+  screen: { flex: 1, backgroundColor: AUTH_BLUE },
   safe: { flex: 1 },
   content: { flex: 1, justifyContent: 'center' },
   title: { marginHorizontal: responsiveSize(80) },

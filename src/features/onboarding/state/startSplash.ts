@@ -7,6 +7,7 @@ import { messaging } from '@/platform/messaging';
 import type { RuntimePermission } from '@/platform/permissions';
 import { permissions } from '@/platform/permissions';
 
+import { registerForRemoteMessages } from './buildingSteps';
 import { isCodeExpired } from './launchRoute';
 import { runLaunchRouting } from './launchRouting';
 import { selectStoredLanguage } from './storedLanguage';
@@ -27,11 +28,6 @@ export const NOTIFICATIONS_ALERT = {
   settings: 'Ir a configuraciones',
   without: 'Continuar sin notificaciones',
 };
-
-const registerForRemoteMessages = () =>
-  messaging
-    .registerDeviceForRemoteMessages()
-    .catch((error: unknown) => log.warn('push registration failed', error));
 
 /**
  * The push-notification permission. Resolves true when the launch routing may run now; false when

@@ -1,6 +1,12 @@
 import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
-import { failFetching, startFetching, stopFetching, storePayload } from '@/app/store/sliceHandlers';
+import {
+  failFetching,
+  restoreInitialFields,
+  startFetching,
+  stopFetching,
+  storePayload,
+} from '@/app/store/sliceHandlers';
 import type { LooseRecord } from '@/app/store/types';
 
 export interface FlagState {
@@ -42,23 +48,21 @@ export interface FastPassDataState {
   error?: unknown;
 }
 
-const resetFastPassData = (state: FastPassDataState): FastPassDataState => ({
-  ...state,
+const initialFastPassData = (): FastPassDataState => ({
   isFetching: false,
   data: { valid: false, code: 0, invitation: {} },
 });
 
-export const fastPassData = createSliceReducer<FastPassDataState>(
-  { isFetching: false, data: { valid: false, code: 0, invitation: {} } },
-  {
-    [t.GET_FAST_PASS]: startFetching,
-    [t.GET_FAST_PASS_SUCCESS]: storePayload('data'),
-    [t.GET_FAST_PASS_ERROR]: failFetching,
-    [t.RESET_FAST_PASS]: resetFastPassData,
-    [t.RESET_ALL]: resetFastPassData,
-    [t.RELOAD]: resetFastPassData,
-  },
-);
+const resetFastPassData = restoreInitialFields(initialFastPassData);
+
+export const fastPassData = createSliceReducer<FastPassDataState>(initialFastPassData(), {
+  [t.GET_FAST_PASS]: startFetching,
+  [t.GET_FAST_PASS_SUCCESS]: storePayload('data'),
+  [t.GET_FAST_PASS_ERROR]: failFetching,
+  [t.RESET_FAST_PASS]: resetFastPassData,
+  [t.RESET_ALL]: resetFastPassData,
+  [t.RELOAD]: resetFastPassData,
+});
 
 /** The visitor pass being composed. */
 export interface FastPassState {
@@ -83,7 +87,7 @@ const initialFastPass = (): FastPassState => ({
 });
 
 // A kept `error` stays through the resets.
-const resetFastPass = (state: FastPassState): FastPassState => ({ ...state, ...initialFastPass() });
+const resetFastPass = restoreInitialFields(initialFastPass);
 
 export const fastPass = createSliceReducer<FastPassState>(initialFastPass(), {
   [t.SET_FAST_PASS_CONTACTS]: startFetching,
@@ -110,22 +114,17 @@ export interface FastPassRecommendedState {
   error?: unknown;
 }
 
-const resetRecommended = (state: FastPassRecommendedState): FastPassRecommendedState => ({
-  ...state,
-  isFetching: false,
-  contacts: [],
-});
+const initialRecommended = (): FastPassRecommendedState => ({ isFetching: false, contacts: [] });
 
-export const fastPassRecommended = createSliceReducer<FastPassRecommendedState>(
-  { isFetching: false, contacts: [] },
-  {
-    [t.FAST_PASS_RECOMMENDED]: startFetching,
-    [t.FAST_PASS_RECOMMENDED_SUCCESS]: storePayload('contacts'),
-    [t.FAST_PASS_RECOMMENDED_ERROR]: failFetching,
-    [t.RESET_ALL]: resetRecommended,
-    [t.RELOAD]: resetRecommended,
-  },
-);
+const resetRecommended = restoreInitialFields(initialRecommended);
+
+export const fastPassRecommended = createSliceReducer<FastPassRecommendedState>(initialRecommended(), {
+  [t.FAST_PASS_RECOMMENDED]: startFetching,
+  [t.FAST_PASS_RECOMMENDED_SUCCESS]: storePayload('contacts'),
+  [t.FAST_PASS_RECOMMENDED_ERROR]: failFetching,
+  [t.RESET_ALL]: resetRecommended,
+  [t.RELOAD]: resetRecommended,
+});
 
 /** A saved pass request, of the shape of `FastPassSendRequest`. */
 export interface FastPassRequestState {

@@ -225,15 +225,18 @@ export interface InvitationHistoryState {
   error: unknown;
 }
 
-export const invitationHistory = createSliceReducer<InvitationHistoryState>(
-  { isFetching: false, history: initialHistoryPage(), error: '' },
-  {
-    [t.VISIT_HISTORY]: startFetching,
-    [t.VISIT_HISTORY_SUCCESS]: (state, action) => ({ ...state, isFetching: false, history: action.history }),
-    [t.VISIT_HISTORY_ERROR]: failFetching,
-    // The history refresh empties the page before it loads page 1 again.
-    [t.VISIT_RESET]: (state) => ({ ...state, history: emptyPage(), isFetching: false }),
-    [t.RESET_ALL]: (state) => ({ ...state, isFetching: false, history: initialHistoryPage(), error: '' }),
-    [t.RELOAD]: (state) => ({ ...state, isFetching: false, history: initialHistoryPage(), error: '' }),
-  },
-);
+const initialInvitationHistory = (): InvitationHistoryState => ({
+  isFetching: false,
+  history: initialHistoryPage(),
+  error: '',
+});
+
+export const invitationHistory = createSliceReducer<InvitationHistoryState>(initialInvitationHistory(), {
+  [t.VISIT_HISTORY]: startFetching,
+  [t.VISIT_HISTORY_SUCCESS]: (state, action) => ({ ...state, isFetching: false, history: action.history }),
+  [t.VISIT_HISTORY_ERROR]: failFetching,
+  // The history refresh empties the page before it loads page 1 again.
+  [t.VISIT_RESET]: (state) => ({ ...state, history: emptyPage(), isFetching: false }),
+  [t.RESET_ALL]: restoreInitialFields(initialInvitationHistory),
+  [t.RELOAD]: restoreInitialFields(initialInvitationHistory),
+});
