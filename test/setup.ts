@@ -7,3 +7,15 @@ const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.tsx?$/.test(file)) require(path.join(mocksDir, file));
 }
+
+// Our logger writes every diagnostic to the console; keep test output readable.
+// Errors stay visible (React reports its warnings there); JEST_LOGS=1 shows everything.
+if (!process.env.JEST_LOGS) {
+  // Before each test, since some tests restore every mock when they end.
+  beforeEach(() => {
+    for (const level of ['debug', 'info', 'warn'] as const) {
+      if (!jest.isMockFunction(console[level]))
+        jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+}
