@@ -6,7 +6,20 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'public/**', '.expo/**', 'e2e/artifacts/**', 'scripts/**/*.js', '**/*.config.js', 'babel.config.js', 'coverage/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e/**',
+      'public/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      'scripts/**/*.js',
+      '**/*.config.js',
+      'babel.config.js',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -15,8 +28,14 @@ export default tseslint.config(
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports', fixStyle: 'separate-type-imports' }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'separate-type-imports' },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -24,8 +43,14 @@ export default tseslint.config(
     },
   },
   // The logger is the one place that writes to the console; tools and tests of the server may print.
-  { files: ['src/platform/log/**', 'devserver/**', 'e2e/**', 'scripts/**', 'test/**'], rules: { 'no-console': 'off' } },
-  { files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'e2e/**', 'test/**/*.js'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['src/platform/log/**', 'devserver/**', 'e2e/**', 'scripts/**', 'test/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.mjs', 'scripts/**', 'devserver/**', 'e2e/**', 'test/**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   { files: ['**/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   prettier,
 );

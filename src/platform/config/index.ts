@@ -43,7 +43,11 @@ export const config: BuildConfig = {
     storageBucket: env.FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
   },
   AUTH_EMULATOR_HOST:
-    env.AUTH_EMULATOR_HOST !== undefined ? env.AUTH_EMULATOR_HOST : env.ENVIRONMENT === 'prod' ? '' : 'localhost:9099',
+    env.AUTH_EMULATOR_HOST !== undefined
+      ? env.AUTH_EMULATOR_HOST
+      : env.ENVIRONMENT === 'prod'
+        ? ''
+        : 'localhost:9099',
   APP_STORE_ID: env.APP_STORE_ID || '0000000000',
   ANDROID_APP_ID: env.ANDROID_APP_ID || 'com.vecora.app',
   E2E: env.E2E === '1' || env.E2E === 'true',

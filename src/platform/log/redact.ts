@@ -8,7 +8,8 @@ export const REDACTED = '[redacted]';
 
 /** Drops query strings of URLs and anything that looks like a bearer token or a JWT. */
 export function redactText(text: string): string {
-  return text.replace(URL_WITH_QUERY, (match) => `${match.slice(0, match.indexOf('?'))}?${REDACTED}`)
+  return text
+    .replace(URL_WITH_QUERY, (match) => `${match.slice(0, match.indexOf('?'))}?${REDACTED}`)
     .replace(BEARER, `Bearer ${REDACTED}`)
     .replace(JWT, REDACTED);
 }
