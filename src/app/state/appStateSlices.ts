@@ -3,6 +3,7 @@ import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
   failLoading,
+  flagSlice,
   restoreInitialFields,
   startFetching,
   startLoading,
@@ -77,25 +78,8 @@ export const countries = createSliceReducer<CountriesState>(
   },
 );
 
-export interface FlagState {
-  isFetching: boolean;
-  error?: unknown;
-}
+export type { FlagState } from '@/app/store/sliceHandlers';
 
-export const savePhoneCode = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.SET_PHONE_CODE]: startFetching,
-    [t.SET_PHONE_CODE_SUCCESS]: stopFetching,
-    [t.SET_PHONE_CODE_ERROR]: failFetching,
-  },
-);
+export const savePhoneCode = flagSlice(t.SET_PHONE_CODE, t.SET_PHONE_CODE_SUCCESS, t.SET_PHONE_CODE_ERROR);
 
-export const setEvents = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.SET_EVENTS]: startFetching,
-    [t.SET_EVENTS_SUCCESS]: stopFetching,
-    [t.SET_EVENTS_ERROR]: failFetching,
-  },
-);
+export const setEvents = flagSlice(t.SET_EVENTS, t.SET_EVENTS_SUCCESS, t.SET_EVENTS_ERROR);

@@ -1,3 +1,4 @@
+import { createSliceReducer, type HandlerTable, type SliceReducer } from './createSliceReducer';
 import type { SliceAction } from './types';
 
 /*
@@ -36,3 +37,24 @@ export const replaceWithInitial =
   <S extends object>(initial: () => S) =>
   (): S =>
     initial();
+
+/** A slice that only tells whether its request is under way, and its last failure. */
+export interface FlagState {
+  isFetching: boolean;
+  error?: unknown;
+}
+
+/**
+ * The busy-flag slice of one request: `start` raises the flag, `success` lowers it, `failure`
+ * lowers it and keeps `error`; `more` adds or replaces handlers.
+ */
+export const flagSlice = (
+  start: string,
+  success: string,
+  failure: string,
+  more: HandlerTable<FlagState> = {},
+): SliceReducer<FlagState> =>
+  createSliceReducer<FlagState>(
+    { isFetching: false },
+    { [start]: startFetching, [success]: stopFetching, [failure]: failFetching, ...more },
+  );

@@ -2,9 +2,9 @@ import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
+  flagSlice,
   restoreInitialFields,
   startFetching,
-  stopFetching,
   storePayload,
 } from '@/app/store/sliceHandlers';
 import type { LooseRecord, SliceAction } from '@/app/store/types';
@@ -56,28 +56,11 @@ export const socialCategories = createSliceReducer<ListState>(initialCategories(
   [t.RELOAD]: restoreInitialFields(initialCategories),
 });
 
-export interface FlagState {
-  isFetching: boolean;
-  error?: unknown;
-}
+export type { FlagState } from '@/app/store/sliceHandlers';
 
-export const newPost = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.NEW_POST]: startFetching,
-    [t.NEW_POST_SUCCESS]: stopFetching,
-    [t.NEW_POST_ERROR]: failFetching,
-  },
-);
+export const newPost = flagSlice(t.NEW_POST, t.NEW_POST_SUCCESS, t.NEW_POST_ERROR);
 
-export const newComment = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.NEW_COMMENT]: startFetching,
-    [t.NEW_COMMENT_SUCCESS]: stopFetching,
-    [t.NEW_COMMENT_ERROR]: failFetching,
-  },
-);
+export const newComment = flagSlice(t.NEW_COMMENT, t.NEW_COMMENT_SUCCESS, t.NEW_COMMENT_ERROR);
 
 /** A like or a deletion under way: `index` is the post's position in `feeds`, -1 while none is. */
 export interface IndexedFlagState {

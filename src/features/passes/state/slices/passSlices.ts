@@ -2,36 +2,29 @@ import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
+  flagSlice,
   restoreInitialFields,
   startFetching,
-  stopFetching,
   storePayload,
 } from '@/app/store/sliceHandlers';
 import type { LooseRecord } from '@/app/store/types';
 
-export interface FlagState {
-  isFetching: boolean;
-  error?: unknown;
-}
+export type { FlagState } from '@/app/store/sliceHandlers';
 
-export const updateInvitationFastPass = createSliceReducer<FlagState>(
-  { isFetching: false },
+export const updateInvitationFastPass = flagSlice(
+  t.UPDATE_INVITATION_FAST_PASS,
+  t.UPDATE_INVITATION_FAST_PASS_SUCCESS,
+  t.UPDATE_INVITATION_FAST_PASS_ERROR,
   {
-    [t.UPDATE_INVITATION_FAST_PASS]: startFetching,
-    [t.UPDATE_INVITATION_FAST_PASS_SUCCESS]: stopFetching,
-    [t.UPDATE_INVITATION_FAST_PASS_ERROR]: failFetching,
     // Exactly the flag: a kept failure is dropped too.
     [t.RESET_INVITATION_FAST_PASS]: () => ({ isFetching: false }),
   },
 );
 
-export const registerFastPass = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.REGISTER_FAST_PASS]: startFetching,
-    [t.REGISTER_FAST_PASS_SUCCESS]: stopFetching,
-    [t.REGISTER_FAST_PASS_ERROR]: failFetching,
-  },
+export const registerFastPass = flagSlice(
+  t.REGISTER_FAST_PASS,
+  t.REGISTER_FAST_PASS_SUCCESS,
+  t.REGISTER_FAST_PASS_ERROR,
 );
 
 /** The result of a scanned pass (`FastPassValidation`). */

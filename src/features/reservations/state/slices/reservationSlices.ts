@@ -2,6 +2,8 @@ import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
+  flagSlice,
+  type FlagState,
   restoreInitialFields,
   startFetching,
   stopFetching,
@@ -129,10 +131,7 @@ export const reservationsByDayTime = createSliceReducer<DataState<LooseRecord[]>
   },
 );
 
-export interface FlagState {
-  isFetching: boolean;
-  error?: unknown;
-}
+export type { FlagState } from '@/app/store/sliceHandlers';
 
 /** Keeps no failure. */
 export const makeReservation = createSliceReducer<FlagState>(
@@ -154,11 +153,8 @@ export const reservation = createSliceReducer<DataState<LooseRecord>>(initialRes
   [t.RELOAD]: restoreInitialFields(initialReservation),
 });
 
-export const createReservation = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.CREATE_RESERVATION]: startFetching,
-    [t.CREATE_RESERVATION_SUCCESS]: stopFetching,
-    [t.CREATE_RESERVATION_ERROR]: failFetching,
-  },
+export const createReservation = flagSlice(
+  t.CREATE_RESERVATION,
+  t.CREATE_RESERVATION_SUCCESS,
+  t.CREATE_RESERVATION_ERROR,
 );

@@ -3,6 +3,7 @@ import { createSliceReducer } from '@/app/store/createSliceReducer';
 import {
   failFetching,
   failLoading,
+  flagSlice,
   restoreInitialFields,
   startFetching,
   startLoading,
@@ -135,37 +136,27 @@ export const invitationDetail = createSliceReducer<InvitationDetailState>(initia
   [t.RELOAD]: restoreInitialFields(initialInvitationDetail),
 });
 
-export interface FlagState {
-  isFetching: boolean;
-  error?: unknown;
-}
+export type { FlagState } from '@/app/store/sliceHandlers';
 
-export const invitationUpdateStatus = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.UPDATE_STATUS]: startFetching,
-    [t.UPDATE_STATUS_SUCCESS]: stopFetching,
-    [t.UPDATE_STATUS_ERROR]: failFetching,
-  },
+export const invitationUpdateStatus = flagSlice(
+  t.UPDATE_STATUS,
+  t.UPDATE_STATUS_SUCCESS,
+  t.UPDATE_STATUS_ERROR,
 );
 
-export const deleteInvitation = createSliceReducer<FlagState>(
-  { isFetching: false },
+export const deleteInvitation = flagSlice(
+  t.DELETE_INVITATION,
+  t.DELETE_INVITATION_SUCCESS,
+  t.DELETE_INVITATION_ERROR,
   {
-    [t.DELETE_INVITATION]: startFetching,
-    [t.DELETE_INVITATION_SUCCESS]: stopFetching,
     [t.RESET_INVITATION_DETAIL]: stopFetching,
-    [t.DELETE_INVITATION_ERROR]: failFetching,
   },
 );
 
-export const updateInvitation = createSliceReducer<FlagState>(
-  { isFetching: false },
-  {
-    [t.UPDATE_INVITATION]: startFetching,
-    [t.UPDATE_INVITATION_SUCCESS]: stopFetching,
-    [t.UPDATE_INVITATION_ERROR]: failFetching,
-  },
+export const updateInvitation = flagSlice(
+  t.UPDATE_INVITATION,
+  t.UPDATE_INVITATION_SUCCESS,
+  t.UPDATE_INVITATION_ERROR,
 );
 
 const initialGuestList = (): ListState => ({ isFetching: false, data: [] });
