@@ -17,5 +17,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-audio',
     ['expo-camera', { cameraPermission: 'We need your permission to use your camera phone' }],
+    '@react-native-community/datetimepicker',
   ],
 });

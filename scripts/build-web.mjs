@@ -11,11 +11,15 @@ import { copyOcrAssets } from './copy-ocr-assets.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// Same defaults and overrides as e2e/ports.ts.
+const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 18080);
+const E2E_EMULATOR_PORT = Number(process.env.E2E_EMULATOR_PORT || 19099);
+
 export const E2E_ENV = {
   EXPO_PUBLIC_E2E: '1',
-  EXPO_PUBLIC_API_URI: 'http://localhost:18080/',
-  EXPO_PUBLIC_DOMAIN_URI: 'http://localhost:18080',
-  EXPO_PUBLIC_AUTH_EMULATOR_HOST: 'localhost:19099',
+  EXPO_PUBLIC_API_URI: `http://localhost:${E2E_SERVER_PORT}/`,
+  EXPO_PUBLIC_DOMAIN_URI: `http://localhost:${E2E_SERVER_PORT}`,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: `localhost:${E2E_EMULATOR_PORT}`,
 };
 
 const INPUTS = [

@@ -1,3 +1,3 @@
 export { allScreens, registerRegistrations, registerScreens } from './registerScreens';
 export { CONNECTIVITY_CHECK_MS, storeWrapper } from './storeWrapper';
-export type { ScreenRegistration } from './types';
+export type { ScreenComponent, ScreenRegistration } from './types';

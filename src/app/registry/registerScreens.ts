@@ -11,6 +11,7 @@ import { visitScreens } from '@/features/visits/screens';
 import { Navigation } from '@/platform/navigation';
 import type { ScreenProps } from '@/platform/navigation/types';
 
+import { screenComponent } from './lazyScreen';
 import { storeWrapper } from './storeWrapper';
 import type { ScreenRegistration } from './types';
 
@@ -32,11 +33,12 @@ export function registerRegistrations(
   store: Store,
   persistor: Persistor,
 ): void {
-  for (const { name, component } of registrations) {
+  for (const registration of registrations) {
+    const component = screenComponent(registration);
     Navigation.registerComponent(
-      name,
+      registration.name,
       (props: ScreenProps) => storeWrapper(component, store, props, persistor),
-      component,
+      registration.component,
     );
   }
 }

@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { NetworkProvider } from '@/app/store/network/NetworkProvider';
 
-import type { ScreenRegistration } from './types';
+import type { ScreenComponent } from './types';
 
 /** Every screen checks connectivity this often while it stands on a stack, covered or not. */
 export const CONNECTIVITY_CHECK_MS = 5000;
@@ -16,7 +16,7 @@ export const CONNECTIVITY_CHECK_MS = 5000;
  * and its own connectivity provider. The screen gets `props` unchanged.
  */
 export function storeWrapper(
-  Screen: ScreenRegistration['component'],
+  Screen: ScreenComponent,
   store: Store,
   props: object,
   persistor: Persistor,
