@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { seedPostComments, seedPosts } from '../seed/feed';
+import { seedNotices } from '../seed/notices';
+
 export const SEED_DIR = path.resolve(__dirname, '..', 'seed');
 export const SEED_FILE = path.join(SEED_DIR, 'seed.json');
 
@@ -62,7 +65,21 @@ export interface Db {
   [collection: string]: unknown[];
 }
 
-const rawSeed = (): Db => JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Db;
+/** Appends the rows of an area's seed module to the collections of seed.json. */
+const withAreaSeed = (db: Db, rows: Record<string, unknown[]>): Db => {
+  for (const [name, list] of Object.entries(rows)) db[name] = [...(db[name] ?? []), ...list];
+  return db;
+};
+
+const rawSeed = (): Db => {
+  const now = new Date();
+  const db = JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Db;
+  return withAreaSeed(db, {
+    notices: seedNotices(now),
+    posts: seedPosts(now),
+    postComments: seedPostComments(now),
+  });
+};
 
 /** Replaces `${PUBLIC_URL}` in seed texts with the server's own origin, so seeded pictures load from it. */
 const withPublicUrl = (value: unknown, publicUrl: string): unknown => {

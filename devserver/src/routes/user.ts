@@ -6,39 +6,16 @@ import { HttpError } from '../context';
 import { toSessionUser } from '../records';
 import type { SeedUser } from '../seed';
 import { currentBuilding, publicUser, text } from './lib/helpers';
+import type { MultipartPart } from './lib/multipart';
+import { multipartParts } from './lib/multipart';
 
 const EDITABLE = ['name', 'lastName', 'phone', 'dni', 'photoUrl', 'codeWhatsapp'] as const;
 
-interface FilePart {
-  name: string;
-  filename: string;
-  type: string;
-  data: Buffer;
-}
+type FilePart = MultipartPart & { filename: string };
 
-/** The file parts of a multipart body (enough for the app's own uploads). */
-export function fileParts(body: Buffer, contentType: string): FilePart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new HttpError(400, 'Falta el boundary');
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FilePart[] = [];
-  let start = body.indexOf(marker);
-  while (start >= 0) {
-    const next = body.indexOf(marker, start + marker.length);
-    if (next < 0) break;
-    const chunk = body.subarray(start + marker.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, split).toString('utf8');
-    const name = /name="([^"]*)"/.exec(head)?.[1];
-    const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (name && filename !== undefined) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      parts.push({ name, filename, type, data: Buffer.from(chunk.subarray(split + 4)) });
-    }
-    start = next;
-  }
-  return parts;
-}
+/** The file parts of a multipart body. */
+export const fileParts = (body: Buffer, contentType: string): FilePart[] =>
+  multipartParts(body, contentType).filter((p): p is FilePart => p.filename !== undefined);
 
 const membershipIn = (user: SeedUser, buildingId: string) =>
   user.buildings.find((m) => m.building === buildingId);

@@ -14,6 +14,17 @@ const messageOf = (data: unknown): string | undefined => {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 };
 
+/** Shows a server's message in the confirmation modal, as every refused request does. */
+export async function showServerMessage(message: string): Promise<void> {
+  await NavigationService.showModal('PushModal', {
+    title: message,
+    okButtonText: 'Entendido',
+    iconSrc: appImages.common.info,
+    noCancelButton: false,
+    action: () => {},
+  });
+}
+
 /** The central handling of a failed request that got a server answer; shows, changes nothing. */
 export async function handleResponseError(error: unknown): Promise<void> {
   const response = (error as WithResponse | null | undefined)?.response;
@@ -28,12 +39,6 @@ export async function handleResponseError(error: unknown): Promise<void> {
   if (status === 400 || status === 500) {
     const message = messageOf(response.data);
     if (!message) return;
-    await NavigationService.showModal('PushModal', {
-      title: message,
-      okButtonText: 'Entendido',
-      iconSrc: appImages.common.info,
-      noCancelButton: false,
-      action: () => {},
-    });
+    await showServerMessage(message);
   }
 }

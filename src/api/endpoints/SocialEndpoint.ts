@@ -3,6 +3,7 @@ import { hasSession } from '@/api/client/getSessionData';
 import { send } from '@/api/client/httpClient';
 import { store } from '@/app/store';
 import { config } from '@/platform/config';
+import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
 
 import { splitPath } from './invitationParts';
@@ -35,10 +36,10 @@ export class SocialEndpoint {
     const session: unknown = store.getState().login?.session;
     if (!hasSession(session)) return undefined;
     if (!photo) return send({ method: 'POST', path: 'posts', body: { text, category } });
-    // The ID token stored with the session at sign-in, not a fresh one.
+    // A fresh ID token: the one stored at sign-in expires within the hour.
     const headers = uploadHeaders({
       token: session.token,
-      fbToken: session.fbToken,
+      fbToken: await identity.getIdToken(),
       buildingId,
       withPlatform: true,
     });

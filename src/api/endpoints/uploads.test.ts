@@ -125,14 +125,14 @@ describe('multipart uploads', () => {
     ]);
   });
 
-  it('post with a picture: "file", "text", "category", with the session tokens', async () => {
+  it('post with a picture: "file", "text", "category", the session token and a fresh ID token', async () => {
     await social.post('Hola', 'c1', 'b9', { uri: 'file:///x/Pic.JPG', base64: 'QUJD' });
     const request = upload.mock.calls[0]![0];
     expect(request.url).toBe(`${config.API_URI}posts`);
     expect(request.headers).toEqual(
       multipartHeaders({
         Authorization: 'Bearer api-token',
-        'Fb-Token': 'stored-fb-token',
+        'Fb-Token': 'fake-id-token-uid-1',
         buildingId: 'b9',
         platform: 'ios',
       }),

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { demoPassword } from '../devserver/src/seed';
+import { expect, openApp } from './helpers';
+
+interface Hook {
+  toolkit: { registerComponent(name: string, factory: () => null): void };
+  navigation: { push(componentId: string, name: string, props?: Record<string, unknown>): Promise<void> };
+}
+type E2EWindow = Window & { __e2e?: Hook };
+
+/** Registers empty stand-ins for screens of later work as soon as the test hook exists. */
+export async function withStandIns(page: Page, names: string[]): Promise<void> {
+  await page.addInitScript((list: string[]) => {
+    const timer = setInterval(() => {
+      const hook = (window as E2EWindow).__e2e;
+      if (!hook) return;
+      clearInterval(timer);
+      for (const name of list) hook.toolkit.registerComponent(name, () => null);
+    }, 1);
+  }, names);
+}
+
+/** Signs in through the screens and waits for the home root (its "Home" is a stand-in until it exists). */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await withStandIns(page, ['Home', 'Menu']);
+  await openApp(page);
+  await page.getByText('Comenzar', { exact: true }).click();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-email-continue').click();
+  await page.getByTestId('login-password-input').fill(demoPassword());
+  await page.getByTestId('login-password-continue').click();
+  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
+}
+
+/** Opens a screen on the home stack through the test hook, for screens no built screen opens yet. */
+export async function openOnHome(
+  page: Page,
+  name: string,
+  props: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([screen, passProps]) => (window as E2EWindow).__e2e!.navigation.push('Home', screen, passProps),
+    [name, props] as const,
+  );
+}

@@ -1,0 +1,6 @@
+import type { ScreenRegistration } from '@/app/registry/types';
+
+/** The notice screens; each loads with its first opening. */
+export const noticeScreens: ScreenRegistration[] = [
+  { name: 'Notifications', load: () => import('./screens/Notifications').then((m) => m.Notifications) },
+];

@@ -1,0 +1,155 @@
+// One paging rule for the notice list, the feed and a post's comments.
+import { apiClient } from '@/api/client';
+import * as t from '@/app/store/actionTypes';
+import type { AppThunk, RootState } from '@/app/store/storeTypes';
+import { actGeComments, actGetPosts } from '@/features/feed';
+
+import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
+import type { Reply } from '../../../../test/mockTransport';
+import { mockTransport } from '../../../../test/mockTransport';
+import { freshStore } from '../../../api/actions/testing';
+import { getCommunications } from './communicationActions';
+import type { PagedList } from './records';
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ _id: `${prefix}${i}` }));
+const page = (prefix: string, n: number, fields: object = {}) => ({
+  data: rows(prefix, n),
+  page: 1,
+  lastPage: 3,
+  ...fields,
+});
+
+interface Kind {
+  name: string;
+  path: string;
+  types: [string, string, string];
+  slice: (state: RootState) => PagedList;
+  load: (n: number, held?: PagedList) => AppThunk<Promise<boolean>>;
+  /** The list as the screens hand it in (the feed kinds), or undefined (notices read the slice). */
+  handedIn: (state: RootState) => PagedList | undefined;
+}
+
+const kinds: Kind[] = [
+  {
+    name: 'notices',
+    path: 'v2/notices',
+    types: [t.COMMUNICATION, t.COMMUNICATION_SUCCESS, t.COMMUNICATION_ERROR],
+    slice: (s) => s.communications as PagedList,
+    load: (n) => getCommunications(n),
+    handedIn: () => undefined,
+  },
+  {
+    name: 'feed',
+    path: 'posts',
+    types: [t.FEEDS, t.FEEDS_SUCCESS, t.FEEDS_ERROR],
+    slice: (s) => s.feeds as PagedList,
+    load: (n, held) => actGetPosts(n, held),
+    handedIn: (s) => s.feeds as PagedList,
+  },
+  {
+    name: 'comments',
+    path: 'posts/p1/comments',
+    types: [t.COMMENTS, t.COMMENTS_SUCCESS, t.COMMENTS_ERROR],
+    slice: (s) => s.comments as PagedList,
+    load: (n, held) => actGeComments('p1', n, held),
+    handedIn: (s) => s.comments as PagedList,
+  },
+];
+
+const transport = mockTransport(apiClient);
+beforeAll(() => fakeAuth.signInAs('tenant@demo.vecora.test'));
+afterAll(() => transport.restore());
+
+const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1]);
+
+describe.each(kinds)('paging: $name', (kind) => {
+  let answers: Record<number, Reply>;
+  // While set, answers wait for it: the requests made meanwhile answer late.
+  let replyAfter: Promise<void> | undefined;
+  beforeEach(() => {
+    replyAfter = undefined;
+    answers = { 1: { status: 200, data: page('a', 10, { total: 25, perPage: 10 }) } };
+    transport.sent.length = 0;
+    transport.reply(async (request) => {
+      const wait = replyAfter;
+      const answer = (request.url.split('?')[0] === kind.path && answers[pageOf(request.url)]) || {
+        status: 500,
+        data: {},
+      };
+      if (wait) await wait;
+      return answer;
+    });
+  });
+
+  const started = async () => {
+    const store = freshStore();
+    await store.dispatch(kind.load(1));
+    store.types.length = 0;
+    transport.sent.length = 0;
+    return store;
+  };
+  const load = (store: ReturnType<typeof freshStore>, n: number) =>
+    store.dispatch(kind.load(n, kind.handedIn(store.getState())));
+
+  it('page 1 replaces the rows (later pages too) and every paging field', async () => {
+    const store = await started();
+    answers[2] = { status: 200, data: page('b', 10, { page: 2 }) };
+    await load(store, 2);
+    answers[1] = { status: 200, data: page('c', 2, { lastPage: 1, total: 2 }) };
+    await expect(load(store, 1)).resolves.toBe(true);
+    expect(kind.slice(store.getState())).toMatchObject({ data: rows('c', 2), page: 1, lastPage: 1 });
+    expect(store.types).toEqual([kind.types[0], kind.types[1], kind.types[0], kind.types[1]]);
+  });
+
+  it('a page up to lastPage appends its rows and keeps the fields of page 1', async () => {
+    const store = await started();
+    answers[2] = { status: 200, data: page('b', 3, { page: 2, lastPage: 9, total: 99 }) };
+    await expect(load(store, 2)).resolves.toBe(true);
+    expect(kind.slice(store.getState())).toMatchObject({
+      data: [...rows('a', 10), ...rows('b', 3)],
+      page: 1,
+      lastPage: 3,
+      isFetching: false,
+    });
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([2]);
+  });
+
+  it('a page beyond lastPage sends nothing and dispatches nothing', async () => {
+    const store = await started();
+    await expect(load(store, 4)).resolves.toBe(false);
+    expect(transport.sent).toEqual([]);
+    expect(store.types).toEqual([]);
+  });
+
+  it('before any page 1 a later page sends nothing', async () => {
+    const store = freshStore();
+    await expect(load(store, 2)).resolves.toBe(false);
+    expect(transport.sent).toEqual([]);
+    expect(store.types).toEqual([]);
+  });
+
+  it('a failed page stores the error and keeps the rows', async () => {
+    const store = await started();
+    await expect(load(store, 2)).resolves.toBe(false);
+    expect(kind.slice(store.getState())).toMatchObject({ data: rows('a', 10), isFetching: false });
+    expect(store.types).toEqual([kind.types[0], kind.types[2]]);
+  });
+
+  it('a late older answer is dropped: page 1 and a later page overtaken by a newer page 1', async () => {
+    const store = await started();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    answers[2] = { status: 200, data: page('two', 1) };
+    replyAfter = gate;
+    answers[1] = { status: 200, data: page('old', 1) };
+    const olderPage = load(store, 2);
+    const older = load(store, 1);
+    replyAfter = undefined;
+    answers[1] = { status: 200, data: page('new', 1) };
+    await load(store, 1);
+    release();
+    await expect(older).resolves.toBe(false);
+    await expect(olderPage).resolves.toBe(false);
+    expect(kind.slice(store.getState())).toMatchObject({ data: rows('new', 1), isFetching: false });
+  });
+});

@@ -1,0 +1,56 @@
+import { currentTurn, isLatestTurn, takeTurn } from '@/app/store/latestRequest';
+import type { AppDispatch, RootState } from '@/app/store/storeTypes';
+
+import type { PagedList } from './records';
+import { isPagedList } from './records';
+
+/** One kind of paged list: its three action types, where it is held and how a page is asked for. */
+export interface PagedSource {
+  /** Names the kind for "latest request wins". */
+  kind: string;
+  start: string;
+  success: string;
+  failure: string;
+  held: (state: RootState) => PagedList;
+  request: (page: number) => Promise<{ data: unknown }>;
+}
+
+/**
+ * Loads page `page` of a paged list; resolves true when the page was applied.
+ *
+ * Page 1 replaces rows and paging fields whole. A later page is asked for only when the held list
+ * (`handedIn`, else the slice) has a `lastPage` and the page is at most that; its rows are appended to
+ * the list as it is when they arrive, and the paging fields of page 1 stay. A page-1 request outdates
+ * every earlier request of the kind: their answers are dropped.
+ */
+export async function loadPage(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  source: PagedSource,
+  page: number,
+  handedIn?: PagedList,
+): Promise<boolean> {
+  const first = !(page > 1);
+  let turn: number;
+  if (first) {
+    turn = takeTurn(source.kind);
+  } else {
+    const held = handedIn ?? source.held(getState());
+    const lastPage = Number(held?.lastPage);
+    if (!(lastPage >= page)) return false;
+    turn = currentTurn(source.kind);
+  }
+  dispatch({ type: source.start });
+  try {
+    const response = await source.request(first ? 1 : page);
+    if (!isLatestTurn(source.kind, turn)) return false;
+    const body: unknown = response.data;
+    if (!isPagedList(body)) throw new Error(`${source.kind}: the answer is not a page`);
+    const payload = first ? { ...body } : { data: [...(source.held(getState()).data ?? []), ...body.data] };
+    dispatch({ type: source.success, payload });
+    return true;
+  } catch (error) {
+    if (isLatestTurn(source.kind, turn)) dispatch({ type: source.failure, error });
+    return false;
+  }
+}
