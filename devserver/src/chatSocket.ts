@@ -1,24 +1,136 @@
 import type { Socket } from 'socket.io';
 
+import type { StoredMessage, StoredRoom } from './chatData';
+import {
+  advanceStatus,
+  mayChat,
+  newMessage,
+  newRoom,
+  partnerOf,
+  roomBetween,
+  roomOf,
+  roomView,
+} from './chatData';
 import type { ServerContext } from './context';
+import type { SeedUser } from './seed';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
 
+/** Longest text a message may carry. */
+export const MAX_MESSAGE_LENGTH = 2000;
+
+/** Users whose sockets the e2e hook cut, kept with the data so that a reset forgets them. */
+const dropped = (ctx: ServerContext): string[] => {
+  if (!Array.isArray(ctx.db.chatDropped)) ctx.db.chatDropped = [];
+  return ctx.db.chatDropped as string[];
+};
+
 /**
  * Admits a socket only with the `authorization` (a session token this server issued, without "Bearer ")
- * and `building` (a building of that session's user) handshake parameters. Admitted sockets join the
- * rooms `building:<id>` and `user:<id>` so that handlers can address them.
+ * and `building` (a building of that session's user) handshake parameters, read from the query or from
+ * `auth`. Admitted sockets join the rooms `building:<id>` and `user:<id>` so that handlers can address them.
  */
 export const guardChatSocket = (ctx: ServerContext) => (socket: Socket, next: (err?: Error) => void) => {
-  const { query } = socket.handshake;
-  const user = ctx.sessions.find(text(query.authorization));
-  const building = text(query.building);
+  const { query, auth } = socket.handshake;
+  const params = { ...(auth as Record<string, unknown>), ...query };
+  const user = ctx.sessions.find(text(params.authorization));
+  const building = text(params.building);
   if (!user || !building || !user.buildings.some((m) => m.building === building)) {
     next(new Error('unauthorized'));
+    return;
+  }
+  if (dropped(ctx).includes(user._id)) {
+    next(new Error('unavailable'));
     return;
   }
   socket.data.user = user;
   socket.data.building = building;
   void socket.join([`building:${building}`, `user:${user._id}`]);
   next();
+};
+
+/** Cuts (or, with `on` false, lets back) a user's chat sockets; gives how many were cut. */
+export function setDropped(ctx: ServerContext, userId: string, on: boolean): number {
+  const list = dropped(ctx);
+  const at = list.indexOf(userId);
+  if (!on) {
+    if (at >= 0) list.splice(at, 1);
+    return 0;
+  }
+  if (at < 0) list.push(userId);
+  let cut = 0;
+  for (const socket of ctx.chat.sockets.values()) {
+    if ((socket.data.user as SeedUser | undefined)?._id !== userId) continue;
+    // A closed transport looks to the app like a lost network, not like a refusal.
+    socket.conn.close();
+    cut += 1;
+  }
+  return cut;
+}
+
+const toUser = (ctx: ServerContext, userId: string) => ctx.chat.to(`user:${userId}`);
+
+/** Tells the sender of each message that its status moved on. */
+export function announceStatus(ctx: ServerContext, changed: StoredMessage[]): void {
+  for (const m of changed) toUser(ctx, m.from).emit('update-message-status', { ...m });
+}
+
+/** The partner's messages of a room, read by `userId`. */
+export function markRead(ctx: ServerContext, room: StoredRoom, userId: string): void {
+  const changed = (ctx.db.chatMessages as StoredMessage[]).filter(
+    (m) => m.room === room.roomId && m.from !== userId && advanceStatus(m, 'readed'),
+  );
+  announceStatus(ctx, changed);
+}
+
+type Ack = (answer: unknown) => void;
+
+const STATUS_ACK_MS = 10_000;
+
+/** The room a "send-message" goes to: an own room by id, else the room with that user (made when new). */
+function roomFor(ctx: ServerContext, me: SeedUser, building: string, to: string) {
+  const byId = roomOf(ctx.db, to);
+  if (byId) return byId.users.includes(me._id) ? { room: byId, created: false } : undefined;
+  const other = ctx.db.users.find((u) => u._id === to);
+  if (!other || !mayChat(ctx.db, me, other, building)) return undefined;
+  const existing = roomBetween(ctx.db, me._id, other._id);
+  if (existing) return { room: existing, created: false };
+  return { room: newRoom(ctx.db, me._id, other._id), created: true };
+}
+
+/** The "/chat" events of one admitted socket. */
+export const onChatConnection = (ctx: ServerContext) => (socket: Socket) => {
+  const me = socket.data.user as SeedUser;
+  const building = socket.data.building as string;
+
+  socket.on('send-message', (payload: unknown, ack?: Ack) => {
+    const reply: Ack = typeof ack === 'function' ? ack : () => undefined;
+    const { to, message } = (payload ?? {}) as { to?: unknown; message?: unknown };
+    const target = typeof to === 'string' ? roomFor(ctx, me, building, to) : undefined;
+    if (!target || typeof message !== 'string' || !message || message.length > MAX_MESSAGE_LENGTH) {
+      reply({ status: 'error', message: 'Mensaje no válido' });
+      return;
+    }
+    const { room, created } = target;
+    const partner = partnerOf(room, me._id);
+    if (created) {
+      toUser(ctx, partner).emit('new-chat-room', roomView(ctx.db, room, partner, building));
+      toUser(ctx, me._id).emit('new-chat-room', roomView(ctx.db, room, me._id, building));
+    }
+    const stored = newMessage(ctx.db, room, me._id, message);
+    toUser(ctx, partner)
+      .timeout(STATUS_ACK_MS)
+      .emit('new-message', { ...stored }, (_err: unknown, answers: unknown[] = []) => {
+        // Of several devices of the addressee, the furthest status counts.
+        const statuses = answers.map((a) => (a as { status?: unknown } | undefined)?.status);
+        const best = statuses.includes('readed')
+          ? 'readed'
+          : statuses.includes('delivered')
+            ? 'delivered'
+            : '';
+        if (best && advanceStatus(stored, best)) announceStatus(ctx, [stored]);
+      });
+    toUser(ctx, me._id).emit('new-message', { ...stored });
+    reply({ status: 'ok', data: { ...stored } });
+  });
 };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { chatSeed } from './chatData';
 import { seedPostComments, seedPosts } from '../seed/feed';
 import { seedNotices } from '../seed/notices';
 
@@ -92,7 +93,10 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 };
 
 /** A fresh copy of the seed; callers may change it freely. */
-export const loadSeed = (publicUrl: string): Db => withPublicUrl(rawSeed(), publicUrl) as Db;
+export const loadSeed = (publicUrl: string): Db => ({
+  ...(withPublicUrl(rawSeed(), publicUrl) as Db),
+  ...chatSeed(),
+});
 
 /** The demo accounts as `npm start` prints them and the emulator holds them. */
 export const demoAccounts = (): Array<{ email: string; name: string; role: string }> =>
