@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chatSeed } from './chatData';
 import { seedPostComments, seedPosts } from '../seed/feed';
 import { seedNotices } from '../seed/notices';
+import { seedAreaRules, seedReservations } from '../seed/reservations';
+import { chatSeed } from './chatData';
 
 export const SEED_DIR = path.resolve(__dirname, '..', 'seed');
 export const SEED_FILE = path.join(SEED_DIR, 'seed.json');
@@ -93,10 +94,12 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 };
 
 /** A fresh copy of the seed; callers may change it freely. */
-export const loadSeed = (publicUrl: string): Db => ({
-  ...(withPublicUrl(rawSeed(), publicUrl) as Db),
-  ...chatSeed(),
-});
+export const loadSeed = (publicUrl: string): Db => {
+  const db = { ...(withPublicUrl(rawSeed(), publicUrl) as Db), ...chatSeed() };
+  const { closedDays, bookings } = seedReservations();
+  Object.assign(db, { areaRules: seedAreaRules(), closedDays, reservations: bookings });
+  return db;
+};
 
 /** The demo accounts as `npm start` prints them and the emulator holds them. */
 export const demoAccounts = (): Array<{ email: string; name: string; role: string }> =>
