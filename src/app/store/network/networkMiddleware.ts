@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 
 import { log } from '@/platform/log';
 
-import { AUTHENTICATION_SUCCESS } from '../actionTypes';
+import { AUTHENTICATION_SUCCESS, UPDATE_FCM_SUCCESS } from '../actionTypes';
 import type { HeldEntry, NetworkState } from './networkSlice';
 import { CONNECTION_CHANGE, HOLD_ACTION, nextEntryId, REMOVE_FROM_ACTION_QUEUE } from './networkSlice';
 import { isMarkedThunk } from './offlineMark';
@@ -106,10 +106,8 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
       const result = next(action);
       const type = (action as { type?: unknown } | null)?.type;
       if (type === AUTHENTICATION_SUCCESS) dropForeignEntries();
-      if (
-        (type === CONNECTION_CHANGE || type === AUTHENTICATION_SUCCESS) &&
-        api.getState().network.isConnected
-      ) {
+      // Kept entries run once the re-sign-in after a sign-in has stored the building and role.
+      if ((type === CONNECTION_CHANGE || type === UPDATE_FCM_SUCCESS) && api.getState().network.isConnected) {
         void release();
       }
       return result;
