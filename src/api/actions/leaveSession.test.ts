@@ -36,6 +36,7 @@ const HOME = 'tenant/v1/app-movil/home';
 let transport: ReturnType<typeof fakeTransport>;
 let shownAlerts: ReturnType<typeof recordAlerts>;
 let nav: NavCall[];
+let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   await store.dispatch(purgeSession());
@@ -43,7 +44,7 @@ beforeEach(async () => {
   ({ transport, shownAlerts, nav } = await startActionTest());
   fakeAuth.addAccount(EMAIL, PASSWORD);
   fakeAuth.addAccount('luis@demo.test', PASSWORD);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => endActionTest(transport));
 
@@ -205,7 +206,7 @@ describe('leaving an account', () => {
     await settle();
     expect(transport.sent.filter((r) => r.url === HOME)).toHaveLength(0);
     expect(store.getState().network.actionQueue).toHaveLength(0);
-    expect(console.warn).toHaveBeenCalledWith('offline queue: dropped actions held by another user', 1);
+    expect(warn).toHaveBeenCalledWith('offline queue: dropped actions held by another user', 1);
   });
 
   it('a failing server sign-out does not keep the user in; without a token none is sent', async () => {
