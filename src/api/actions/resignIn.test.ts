@@ -218,6 +218,24 @@ describe('actUpdateFcmToken and onRefreshToken', () => {
     expect(isMarkedThunk(actUpdateFcmToken(EMAIL))).toBe(true);
   });
 
+  it.each<[string, () => ReturnType<typeof actUpdateUser>]>([
+    ['actUpdateFcmToken', () => actUpdateFcmToken(EMAIL)],
+    ['actUpdateUser', () => actUpdateUser(EMAIL)],
+  ])(
+    '%s: an answer without a token is an error that keeps the session and the stored token',
+    async (_name, make) => {
+      fakeAuth.signInAs(EMAIL);
+      const before = { ...sessionWith([building()]), token: 'old-token' };
+      store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: before });
+      const { token: _none, ...withoutToken } = sessionWith([building()]);
+      transport.on('POST', 'user/login', { status: 200, data: withoutToken });
+      await store.dispatch(make());
+      expect(writes.filter(([key]) => key === 'token')).toEqual([]);
+      expect(store.getState().login.session).toEqual(before);
+      expect(store.types).toContain(t.UPDATE_FCM_ERROR);
+    },
+  );
+
   it('hands the push token to the support chat only when it is turned on', async () => {
     fakeAuth.signInAs(EMAIL);
     const setPushToken = jest.spyOn(support, 'setPushToken');
