@@ -7,7 +7,7 @@ import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actSetPhoneCode } from './registration';
 import { actGetUserStatus, actLogin, actRecoveryPass } from './session';
 import { actTyc } from './terms';
-import type { fakeTransport, freshStore, NavCall, recordAlerts,Reply, SentRequest } from './testing';
+import type { fakeTransport, freshStore, NavCall, recordAlerts, Reply, SentRequest } from './testing';
 import { endActionTest, flush, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
