@@ -70,7 +70,7 @@ test("a disabled account's OK leaves no token and no saved session behind", asyn
     alertsSeen += 1;
     await dialog(page).first().getByRole('button', { name: 'OK' }).click();
   }
-  console.log('disabled-account alerts seen:', alertsSeen);
+  expect(alertsSeen).toBeGreaterThanOrEqual(1);
 
   await expect(page.getByText('Comenzar', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await kept(page)).keys).toEqual([]);
