@@ -20,6 +20,26 @@ export const openApp = async (page: Page, route = '/'): Promise<void> => {
   await page.getByTestId(NAVIGATION_HOST_TESTID).first().waitFor({ state: 'attached', timeout: 30_000 });
 };
 
+interface StandInToolkit {
+  registerComponent(name: string, factory: () => null): void;
+}
+type StandInWindow = Window & { __e2e?: { toolkit: StandInToolkit } };
+
+/**
+ * Registers empty screens under `names` as soon as the app's test hook exists, before any screen
+ * can open them: stand-ins for screens of later work that a road opens by name.
+ */
+export const withStandIns = async (page: Page, names: string[]): Promise<void> => {
+  await page.addInitScript((standIns: string[]) => {
+    const timer = setInterval(() => {
+      const hook = (window as StandInWindow).__e2e;
+      if (!hook) return;
+      clearInterval(timer);
+      for (const name of standIns) hook.toolkit.registerComponent(name, () => null);
+    }, 1);
+  }, names);
+};
+
 /** Saves a screenshot of the page as e2e/artifacts/<name>.png and returns its path. */
 export const shot = async (page: Page, name: string): Promise<string> => {
   const file = path.join(ARTIFACTS, `${name}.png`);

@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { expect, openApp } from './helpers';
+import { expect, openApp, withStandIns } from './helpers';
+
+export { withStandIns };
 
 interface Hook {
   toolkit: { registerComponent(name: string, factory: () => null): void };
   navigation: { push(componentId: string, name: string, props?: Record<string, unknown>): Promise<void> };
 }
 type E2EWindow = Window & { __e2e?: Hook };
-
-/** Registers empty stand-ins for screens of later work as soon as the test hook exists. */
-export async function withStandIns(page: Page, names: string[]): Promise<void> {
-  await page.addInitScript((list: string[]) => {
-    const timer = setInterval(() => {
-      const hook = (window as E2EWindow).__e2e;
-      if (!hook) return;
-      clearInterval(timer);
-      for (const name of list) hook.toolkit.registerComponent(name, () => null);
-    }, 1);
-  }, names);
-}
 
 /** Signs in through the screens and waits for the home root (its "Home" is a stand-in until it exists). */
 export async function signIn(page: Page, email: string): Promise<void> {

@@ -67,20 +67,24 @@ export interface Db {
   [collection: string]: unknown[];
 }
 
-/** Appends the rows of an area's seed module to the collections of seed.json. */
-const withAreaSeed = (db: Db, rows: Record<string, unknown[]>): Db => {
-  for (const [name, list] of Object.entries(rows)) db[name] = [...(db[name] ?? []), ...list];
-  return db;
-};
+const readSeed = (file: string): Db => JSON.parse(fs.readFileSync(file, 'utf8')) as Db;
+
+/** Seed files of single areas beside the main one, in file-name order; their lists are appended. */
+const areaSeedFiles = (): string[] =>
+  fs
+    .readdirSync(SEED_DIR)
+    .filter((name) => name.endsWith('.json') && path.join(SEED_DIR, name) !== SEED_FILE)
+    .sort()
+    .map((name) => path.join(SEED_DIR, name));
 
 const rawSeed = (): Db => {
-  const now = new Date();
-  const db = JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Db;
-  return withAreaSeed(db, {
-    notices: seedNotices(now),
-    posts: seedPosts(now),
-    postComments: seedPostComments(now),
-  });
+  const db = readSeed(SEED_FILE);
+  for (const file of areaSeedFiles()) {
+    for (const [collection, rows] of Object.entries(readSeed(file))) {
+      if (Array.isArray(rows)) db[collection] = [...(db[collection] ?? []), ...rows];
+    }
+  }
+  return db;
 };
 
 /** Replaces `${PUBLIC_URL}` in seed texts with the server's own origin, so seeded pictures load from it. */
@@ -95,15 +99,33 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 
 /** A fresh copy of the seed; callers may change it freely. */
 export const loadSeed = (publicUrl: string): Db => {
-  const db = { ...(withPublicUrl(rawSeed(), publicUrl) as Db), ...chatSeed() };
+  const now = new Date();
+  const base = rawSeed();
+  const areaRows: Record<string, unknown[]> = {
+    notices: seedNotices(now),
+    posts: seedPosts(now),
+    postComments: seedPostComments(now),
+  };
+  for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
+  const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };
   const { closedDays, bookings } = seedReservations();
   Object.assign(db, { areaRules: seedAreaRules(), closedDays, reservations: bookings });
   return db;
 };
 
-/** The demo accounts as `npm start` prints them and the emulator holds them. */
-export const demoAccounts = (): Array<{ email: string; name: string; role: string }> =>
-  rawSeed().users.map((u) => ({ email: u.email, name: u.name, role: u.buildings[0]?.roles[0] ?? '' }));
+type Account = { email: string; name: string; role: string };
+
+const accountOf = (u: SeedUser): Account => ({
+  email: u.email,
+  name: u.name,
+  role: u.buildings[0]?.roles[0] ?? '',
+});
+
+/** The demo accounts as `npm start` prints them: one per role, from the main seed. */
+export const demoAccounts = (): Account[] => readSeed(SEED_FILE).users.map(accountOf);
+
+/** Every seeded account the emulator holds, the test accounts of single areas (a disabled one) included. */
+export const identityAccounts = (): Account[] => rawSeed().users.map(accountOf);
 
 export const communityCodes = (): Array<{ name: string; sid: string }> =>
   rawSeed().buildings.map((b) => ({ name: b.name, sid: b.sid }));

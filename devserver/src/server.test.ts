@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { io as connect } from 'socket.io-client';
 
+import { identityAccounts } from './seed';
 import type { RunningServer } from './server';
 import { createServer, ROUTES_DIR } from './server';
 import { makeRoutesDir } from './testRoutes';
@@ -145,7 +146,7 @@ describe('devserver', () => {
       server.ctx.sessions.issue({ _id: 'x' } as never);
       assert.equal((await fetch(`${server.url}/__e2e/reset`, { method: 'POST' })).status, 200);
       assert.deepEqual(await (await get('/__e2e/requests')).json(), []);
-      assert.equal(server.ctx.db.users.length, 4);
+      assert.equal(server.ctx.db.users.length, identityAccounts().length);
       assert.equal(server.ctx.db.extra, undefined);
     });
 

@@ -9,7 +9,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { demoAccounts, demoPassword } from './seed';
+import { demoPassword, identityAccounts } from './seed';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const PROJECT_ID = 'demo-vecora';
@@ -193,7 +193,7 @@ export const startEmulator = async (opts: { port: number; timeoutMs?: number }):
 
 /** Creates the demo accounts in the emulator; accounts that exist already are left as they are. */
 export const seedAccounts = async (emulatorHost: string, password = demoPassword()): Promise<void> => {
-  for (const account of demoAccounts()) {
+  for (const account of identityAccounts()) {
     const res = await fetch(
       `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
       {

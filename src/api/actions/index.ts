@@ -1,5 +1,6 @@
 export type { HomeData } from './home';
 export { actGetHome, mapHomeField, toHomeData, withId } from './home';
+export { LEAVE_LOGOUT_TIMEOUT_MS, leaveSession } from './leaveSession';
 export type { LinkParams } from './links';
 export { actFollowCommunityCode, actFollowSetPasswordLink, dynamicLinkHandler, parseUrl } from './links';
 export type {

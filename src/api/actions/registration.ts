@@ -5,6 +5,7 @@ import * as t from '@/app/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 
+import { runCallback } from './callbacks';
 import type { RegisteredInfo } from './splashContents';
 import { alreadyRegisteredSignUpSplash, registeredSplashFor } from './splashContents';
 
@@ -231,7 +232,7 @@ export const actSetPhoneCode =
       dispatch({ type: t.SET_PHONE_CODE_ERROR, error });
       return;
     }
-    callback?.();
+    await runCallback('WhatsApp country code', callback);
   };
 
 /** Marks a notification as read by the user. */

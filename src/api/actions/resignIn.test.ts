@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import type { LoginSession, UserBuilding } from '@/api/session/records';
 import * as t from '@/app/store/actionTypes';
@@ -92,7 +93,7 @@ describe('applyUserBuilding', () => {
     expect(writes).toEqual([]);
   });
 
-  it('an inactive user: the "Vecora" alert, whose OK clears the device, signs out and restarts at Splash', async () => {
+  it('an inactive user: the "Vecora" alert, whose OK leaves the account: server sign-out, purge, sign-in root', async () => {
     fakeAuth.signInAs(EMAIL);
     await AsyncStorage.setItem('token', 'old');
     await applyUserBuilding(sessionWith([building({ userStatus: 'inactive' })]), store.dispatch, 'Loading');
@@ -106,20 +107,20 @@ describe('applyUserBuilding', () => {
       },
     ]);
     press(shownAlerts[0], 'OK');
-    await flush();
+    await waitFor(() => expect(nav).toEqual([['authentication']]));
+    expect(transport.sent.map((r) => `${r.method} ${r.url}`)).toEqual(['POST user/logout']);
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(jest.requireMock('firebase/auth').getAuth().currentUser).toBeNull();
-    expect(nav).toEqual([['init']]);
   });
 
-  it("the disabled account's OK still signs out and opens Splash when clearing the storage fails", async () => {
+  it("the disabled account's OK still signs out and opens sign-in when clearing the storage fails", async () => {
     fakeAuth.signInAs(EMAIL);
     jest.spyOn(storage, 'clear').mockRejectedValue(new Error('disk'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await applyUserBuilding(sessionWith([building({ userStatus: 'inactive' })]), store.dispatch, 'Loading');
     press(shownAlerts[0], 'OK');
-    await flush();
+    await waitFor(() => expect(nav).toEqual([['authentication']]));
     expect(jest.requireMock('firebase/auth').getAuth().currentUser).toBeNull();
-    expect(nav).toEqual([['init']]);
   });
 });
 
@@ -138,6 +139,7 @@ describe('actUpdateUser', () => {
     });
     expect(store.getState().login.session).toEqual(sessionWith([building()]));
     expect(writes.map(([key]) => key)).toEqual([
+      'token',
       'config',
       'localBuilding',
       'userRole',
@@ -215,6 +217,24 @@ describe('actUpdateFcmToken and onRefreshToken', () => {
     expect(store.getState().login.session).toEqual(sessionWith([building()]));
     expect(isMarkedThunk(actUpdateFcmToken(EMAIL))).toBe(true);
   });
+
+  it.each<[string, () => ReturnType<typeof actUpdateUser>]>([
+    ['actUpdateFcmToken', () => actUpdateFcmToken(EMAIL)],
+    ['actUpdateUser', () => actUpdateUser(EMAIL)],
+  ])(
+    '%s: an answer without a token is an error that keeps the session and the stored token',
+    async (_name, make) => {
+      fakeAuth.signInAs(EMAIL);
+      const before = { ...sessionWith([building()]), token: 'old-token' };
+      store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: before });
+      const { token: _none, ...withoutToken } = sessionWith([building()]);
+      transport.on('POST', 'user/login', { status: 200, data: withoutToken });
+      await store.dispatch(make());
+      expect(writes.filter(([key]) => key === 'token')).toEqual([]);
+      expect(store.getState().login.session).toEqual(before);
+      expect(store.types).toContain(t.UPDATE_FCM_ERROR);
+    },
+  );
 
   it('hands the push token to the support chat only when it is turned on', async () => {
     fakeAuth.signInAs(EMAIL);

@@ -1,4 +1,5 @@
 import { auth } from '@/api/client';
+import { requireLoginSession } from '@/api/session/answers';
 import type { LoginSession } from '@/api/session/records';
 import {
   CONFIG_KEY,
@@ -21,31 +22,14 @@ import { messaging } from '@/platform/messaging';
 import { storage } from '@/platform/storage';
 import { support } from '@/platform/support';
 
+import { leaveSession } from './leaveSession';
+
 type Unsubscribe = () => void;
 
 const sessionEmail = (state: RootState): string | undefined => {
   const session = state.login?.session as Partial<LoginSession> | undefined;
   return session?.user?.email || undefined;
 };
-
-/**
- * The disabled-account alert's OK: a clean device, no identity user, the start screen. Each step runs
- * even when an earlier one failed, so the user is never left inside the disabled account.
- */
-async function leaveDisabledAccount(): Promise<void> {
-  const steps: Array<[string, () => Promise<void>]> = [
-    ['clearing the device storage', () => storage.clear()],
-    ['signing out', () => identity.signOut()],
-    ['opening the start screen', () => NavigationService.init()],
-  ];
-  for (const [step, run] of steps) {
-    try {
-      await run();
-    } catch (error) {
-      log.error(`disabled account: ${step} failed`, (error as Error)?.message);
-    }
-  }
-}
 
 /**
  * Applies the session's first building: the disabled-account alert, or its configuration, theme, id,
@@ -68,7 +52,7 @@ export async function applyUserBuilding(
       alerts.alert(
         'Vecora',
         translate('SPLASH.DISABLED'),
-        [{ text: 'OK', onPress: () => void leaveDisabledAccount() }],
+        [{ text: 'OK', onPress: () => void dispatch(leaveSession()) }],
         {
           cancelable: false,
         },
@@ -95,10 +79,10 @@ export async function applyUserBuilding(
 async function signInWithPushToken(dispatch: AppDispatch, email: string, fbToken: string, fcmToken: string) {
   dispatch({ type: t.UPDATE_FCM });
   const response = await auth.vecLogin({ email, fbToken, fcmToken });
+  const session = requireLoginSession(response.data);
   if (support.isEnabled()) await support.setPushToken(fcmToken);
-  const token = response.data?.token;
-  if (typeof token === 'string') await storage.setItem(TOKEN_KEY, token);
-  dispatch({ type: t.UPDATE_FCM_SUCCESS, payload: response.data });
+  await storage.setItem(TOKEN_KEY, session.token);
+  dispatch({ type: t.UPDATE_FCM_SUCCESS, payload: session });
 }
 
 /** Signs in again with the device's push token; held while offline. */
@@ -165,7 +149,9 @@ export const actUpdateUser = (
         const fbToken = await identity.getIdToken();
         const fcmToken = (await messaging.getToken()) as string;
         const response = await auth.vecLogin({ email: address, fbToken, fcmToken });
-        const session = response.data;
+        // The new session's token replaces the stored one; an answer without one is a failure.
+        const session = requireLoginSession(response.data);
+        await storage.setItem(TOKEN_KEY, session.token);
         await applyUserBuilding(session, dispatch, componentId);
         dispatch({ type: t.UPDATE_FCM_SUCCESS, payload: session });
         if (onHasBuildings && (session?.user?.buildings?.length ?? 0) > 0) onHasBuildings();

@@ -63,7 +63,7 @@ describe('actLogin', () => {
     ['a disabled account', 'off@demo.test', 'right', 'ok', plain('Usuario deshabilitado')],
     ['an unknown account', 'nobody@demo.test', 'x', 'ok', wrongPassword],
     ['a wrong password', EMAIL, 'wrong', 'ok', wrongPassword],
-    ['a server failure without a code', EMAIL, 'right', 500, wrongPassword],
+    ['a server failure without a message', EMAIL, 'right', 500, { alert: [], modal: ['¡Ups!'] }],
   ])(
     '%s: shows its message, keeps no session and no token',
     async (_name, email, password, server, shown) => {
@@ -194,7 +194,9 @@ describe('actRecoveryPass', () => {
 
   it('an invalid address gets its own alert, then both error types', async () => {
     await store.dispatch(actRecoveryPass('not-an-address', 'ForgotPassword'));
-    expect(shownAlerts.map(({ title, message }) => [title, message])).toEqual([['Info', 'Email invalido']]);
+    expect(shownAlerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Info', 'Correo electrónico inválido'],
+    ]);
     expect(dispatched).toEqual([t.RECOVERY, t.AUTHENTICATION_ERROR, t.RECOVERY_ERROR]);
     expect(nav).toEqual([]);
   });

@@ -1,11 +1,14 @@
 import { services } from '@/api/services';
+import { InvalidAnswerError, requireEmailStatus } from '@/api/session/answers';
 import type { EmailStatus, LoginSession } from '@/api/session/records';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/log';
 
+import { runCallback } from './callbacks';
 import { actGetBuildingByCode } from './registration';
 import { alreadyRegisteredSplash, recoverSplash, registeredSplash } from './splashContents';
 
@@ -14,19 +17,85 @@ export { actUpdateFcmToken, actUpdateUser, applyUserBuilding, onRefreshToken } f
 /** The platform's plain alert: its default title and one OK button. */
 const plainAlert = (text: string) => alerts.alert('Alert', text, [{ text: 'OK' }]);
 
+export const CONNECTION_TEXT = 'Comprueba tu conexión a Internet';
+
 const codeOf = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code : undefined;
 };
 
-/** Shows why a sign-in failed; a failed server request has no code and counts as a wrong password. */
+// No answer: the identity provider's and the HTTP client's names for it (a time-out included).
+const NO_ANSWER_CODES = new Set([
+  'auth/network-error',
+  'auth/network-request-failed',
+  'auth/timeout',
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+]);
+
+interface HttpFailure {
+  isAxiosError?: boolean;
+  response?: { status?: number; data?: unknown };
+}
+
+const serverMessageOf = (data: unknown): string | undefined => {
+  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+};
+
+/**
+ * How a failed request or identity step reads to the user: no answer, an answer the central
+ * handling has already shown (an expired session, a server message), another server failure, or
+ * (anything else, as the identity provider's refusals) the given default.
+ */
+export type FailureKind = 'noAnswer' | 'shown' | 'server' | 'other';
+
+export function failureKindOf(error: unknown): FailureKind {
+  const code = codeOf(error);
+  if (code && NO_ANSWER_CODES.has(code)) return 'noAnswer';
+  if (error instanceof InvalidAnswerError) return 'server';
+  const failure = error as HttpFailure | null;
+  const response = failure?.response;
+  if (response) {
+    const { status } = response;
+    if (status === 401) return 'shown';
+    if ((status === 400 || status === 500) && serverMessageOf(response.data)) return 'shown';
+    return 'server';
+  }
+  if (failure?.isAxiosError) return 'noAnswer';
+  return 'other';
+}
+
+/** The generic failure of a server answer nobody has explained yet. */
+export function showServerFailure(): Promise<void> {
+  return NavigationService.showModal('PushModal', {
+    title: translate('LOGIN.OH_SNAP'),
+    body: translate('LOGIN.OH_SNAP_TEXT'),
+    okButtonText: translate('LOGIN.TRY_AGAIN'),
+    noCancelButton: false,
+    action: () => undefined,
+  });
+}
+
+/**
+ * Shows why a sign-in failed, once: no answer gets the connection alert; a server answer that the
+ * central handling showed gets nothing more; any other server failure the generic one; the
+ * identity provider's refusals the incorrect-password modal.
+ */
 export async function handleLoginError(error: unknown): Promise<void> {
-  switch (codeOf(error)) {
-    case 'auth/user-disabled':
-      plainAlert('Usuario deshabilitado');
+  if (codeOf(error) === 'auth/user-disabled') {
+    plainAlert('Usuario deshabilitado');
+    return;
+  }
+  switch (failureKindOf(error)) {
+    case 'noAnswer':
+      plainAlert(CONNECTION_TEXT);
       return;
-    case 'auth/network-error':
-      plainAlert('Comprueba tu conexión a Internet');
+    case 'shown':
+      return;
+    case 'server':
+      await showServerFailure();
       return;
     default:
       await NavigationService.showModal('PushModal', {
@@ -39,7 +108,10 @@ export async function handleLoginError(error: unknown): Promise<void> {
   }
 }
 
-/** Sign-in by e-mail (lower-cased) and password; the service stores the API token once the server answered. */
+/**
+ * Sign-in by e-mail (lower-cased) and password; the service stores the API token once the server
+ * answered with a session. Anything else is a failure and stores nothing.
+ */
 export const actLogin =
   (
     email: string,
@@ -54,13 +126,18 @@ export const actLogin =
       const response = await services.authService.login({ email: email.toLowerCase(), pass: password });
       dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: response.data as LoginSession });
     } catch (error) {
-      void handleLoginError(error);
+      handleLoginError(error).catch((shown: unknown) => log.warn('sign-in failure not shown', shown));
       dispatch({ type: t.AUTHENTICATION_ERROR, error });
       return;
     }
     if (skipNavigation) return;
-    await NavigationService.push(componentId, 'BuildingList');
-    callback?.();
+    try {
+      await NavigationService.push(componentId, 'BuildingList');
+    } catch (error) {
+      log.error('sign-in: the building step did not open', (error as Error)?.message);
+      return;
+    }
+    await runCallback('sign-in', callback);
   };
 
 /** Looks the e-mail up and routes the sign-in: password, community code or one of the two messages. */
@@ -70,7 +147,7 @@ export const actGetUserStatus =
     dispatch({ type: t.LOGIN_USER_STATUS });
     try {
       const response = await services.authService.userStatus(email);
-      const status = { ...((response.data?.data ?? {}) as EmailStatus), email };
+      const status: EmailStatus = { ...requireEmailStatus(response.data), email };
       dispatch({ type: t.LOGIN_USER_STATUS_SUCCESS, payload: status });
       switch (status.type) {
         case 'user':
@@ -90,8 +167,30 @@ export const actGetUserStatus =
       }
     } catch (error) {
       dispatch({ type: t.LOGIN_USER_STATUS_ERROR, error });
+      await showRequestFailure(error);
     }
   };
+
+/** A failed request outside the sign-in: the connection alert, or the generic failure unless already shown. */
+async function showRequestFailure(error: unknown): Promise<void> {
+  try {
+    const kind = failureKindOf(error);
+    if (kind === 'noAnswer') plainAlert(CONNECTION_TEXT);
+    else if (kind === 'server' || kind === 'other') await showServerFailure();
+  } catch (shown) {
+    log.warn('failure not shown', shown);
+  }
+}
+
+// The identity provider's refusals of an address (unknown, malformed).
+const REFUSED_ADDRESS = new Set(['auth/invalid-email', 'auth/user-not-found', 'EMAIL_NOT_FOUND']);
+
+const isRefusedAddress = (error: unknown): boolean => {
+  const code = codeOf(error);
+  if (code && REFUSED_ADDRESS.has(code)) return true;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.includes('EMAIL_NOT_FOUND');
+};
 
 /** The identity provider's password-reset mail, then the "check your mail" message. */
 export const actRecoveryPass =
@@ -104,8 +203,10 @@ export const actRecoveryPass =
       if (componentId) await NavigationService.pop(componentId);
       await NavigationService.showModal('SplashModal', recoverSplash());
     } catch (error) {
-      if (codeOf(error) === 'auth/invalid-email') {
-        alerts.alert('Info', 'Email invalido', [{ text: 'OK', onPress: () => undefined }]);
+      if (isRefusedAddress(error)) {
+        alerts.alert('Info', translate('LOGIN.INVALID_EMAIL'), [{ text: 'OK', onPress: () => undefined }]);
+      } else {
+        await showRequestFailure(error);
       }
       dispatch({ type: t.AUTHENTICATION_ERROR, error });
       dispatch({ type: t.RECOVERY_ERROR, error });

@@ -2,6 +2,8 @@ import { auth } from '@/api/client';
 import * as t from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store/storeTypes';
 
+import { runCallback } from './callbacks';
+
 /** Accepts the terms of the given version; the callback runs only once the server took it. */
 export const actTyc =
   (acceptance: { version: string }, callback?: () => unknown): AppThunk =>
@@ -14,5 +16,5 @@ export const actTyc =
       dispatch({ type: t.TERM_CONDITIONS_ERROR });
       return;
     }
-    callback?.();
+    await runCallback('terms', callback);
   };

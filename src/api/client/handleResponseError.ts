@@ -1,5 +1,7 @@
+import { leaveSession } from '@/api/actions/leaveSession';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
+import { store } from '@/app/store';
 import { appImages } from '@/components/theme/appImages';
 import { alerts } from '@/platform/alerts';
 
@@ -25,14 +27,15 @@ export async function showServerMessage(message: string): Promise<void> {
   });
 }
 
-/** The central handling of a failed request that got a server answer; shows, changes nothing. */
+/** The central handling of a failed request that got a server answer; shows what it is about. */
 export async function handleResponseError(error: unknown): Promise<void> {
   const response = (error as WithResponse | null | undefined)?.response;
   if (!response) return;
   const { status } = response;
   if (status === 401) {
+    // Leaving keeps the held work for the same user's next sign-in.
     alerts.alert('Info', translate('GENERAL.EXPIRED_SESSION'), [
-      { text: 'OK', onPress: () => void NavigationService.authentication() },
+      { text: 'OK', onPress: () => void store.dispatch(leaveSession({ keepHeldQueue: true })) },
     ]);
     return;
   }

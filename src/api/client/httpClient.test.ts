@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
@@ -19,7 +21,14 @@ import {
   user,
 } from '.';
 
-jest.mock('@/app/store', () => ({ store: { getState: () => mockState } }));
+jest.mock('@/app/store', () => {
+  const store = {
+    getState: () => mockState,
+    dispatch: (action: unknown): unknown =>
+      typeof action === 'function' ? action(store.dispatch, store.getState, undefined) : undefined,
+  };
+  return { store };
+});
 jest.mock('@/app/navigation', () => ({
   NavigationService: { authentication: jest.fn(), showModal: jest.fn(() => Promise.resolve()) },
 }));
@@ -151,14 +160,14 @@ describe('failed requests', () => {
     }
   });
 
-  it('401: "Info", the expired-session text, and "OK" leads to the sign-in root', async () => {
+  it('401: "Info", the expired-session text, and "OK" leaves the account for the sign-in root', async () => {
     await handleResponseError({ response: { status: 401, data: {} } });
     expect(alert).toHaveBeenCalledWith('Info', 'Tu sesión ha expirado', [
       { text: 'OK', onPress: expect.any(Function) },
     ]);
     expect(NavigationService.authentication).not.toHaveBeenCalled();
     alert.mock.calls[0]![2]![0]!.onPress!();
-    expect(NavigationService.authentication).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(NavigationService.authentication).toHaveBeenCalledTimes(1));
   });
 
   it('two requests failing with 401 show two alerts', async () => {

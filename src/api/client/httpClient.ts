@@ -8,8 +8,11 @@ import { handleResponseError } from './handleResponseError';
 import { sessionHeaders } from './sessionHeaders';
 import type { ApiAnswer, ApiRequest, ApiResponse } from './types';
 
+/** No screen waits for ever: a request without an answer by then fails as "no answer". */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /** The one HTTP client of the app's JSON requests. */
-export const apiClient = axios.create({ baseURL: config.API_URI });
+export const apiClient = axios.create({ baseURL: config.API_URI, timeout: REQUEST_TIMEOUT_MS });
 
 // Public requests carry only their own headers: no library defaults.
 delete (apiClient.defaults.headers.common as Record<string, unknown>).Accept;
@@ -29,8 +32,9 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
 }
 
 async function onFailure(error: unknown): Promise<never> {
-  const failure = error as { message?: string; response?: { status?: number } };
+  const failure = error as { message?: string; response?: { status?: number }; config?: { quiet?: boolean } };
   log.warn('response error', failure?.response?.status, failure?.message);
+  if (failure?.config?.quiet) throw error;
   try {
     await handleResponseError(error);
   } catch (shown) {
@@ -51,5 +55,7 @@ export function send<T = ApiAnswer>(request: ApiRequest): Promise<ApiResponse<T>
     data: request.body,
     headers: request.customHeaders ? request.headers : undefined,
     customHeaders: request.customHeaders,
+    quiet: request.quiet,
+    ...(request.timeout ? { timeout: request.timeout } : {}),
   });
 }

@@ -4,6 +4,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** True: sent with its own headers only, without the session headers. */
     customHeaders?: boolean;
+    /** True: a failure skips the central error handling (nothing is shown). */
+    quiet?: boolean;
   }
 }
 
@@ -27,6 +29,10 @@ export interface ApiRequest {
   /** Used only together with `customHeaders`. */
   headers?: Record<string, string>;
   customHeaders?: boolean;
+  /** A failure shows nothing: for best-effort requests whose caller goes on either way. */
+  quiet?: boolean;
+  /** Milliseconds; the client's default otherwise. */
+  timeout?: number;
 }
 
 export type ApiResponse<T = ApiAnswer> = AxiosResponse<T>;

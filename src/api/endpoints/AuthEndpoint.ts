@@ -13,8 +13,9 @@ export class AuthEndpoint {
     return send<LoginSession>({ method: 'POST', path: 'user/login', body });
   }
 
-  vecLogout(fcmToken: string) {
-    return send({ method: 'POST', path: 'user/logout', body: { fcmToken } });
+  /** `quiet` with a `timeout`: a best-effort sign-out on the way out of an account. */
+  vecLogout(fcmToken: string, options: { quiet?: boolean; timeout?: number } = {}) {
+    return send({ method: 'POST', path: 'user/logout', body: { fcmToken }, ...options });
   }
 
   userStatus(email: string) {

@@ -1,4 +1,5 @@
 import { auth } from '@/api/client';
+import { requireLoginSession } from '@/api/session/answers';
 import { TOKEN_KEY } from '@/api/session/records';
 import { identity } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
@@ -10,14 +11,17 @@ export interface Credentials {
 }
 
 export class AuthService {
-  /** Push token, identity sign-in, ID token, server sign-in, then the API token is stored. */
+  /**
+   * Push token, identity sign-in, ID token, server sign-in, then the API token is stored. An answer
+   * that is not a session fails (`InvalidAnswerError`) and stores nothing.
+   */
   async login({ email, pass }: Credentials) {
     const fcmToken = await messaging.getToken();
     await auth.firebaseLogin(email, pass);
     const fbToken = await identity.getIdToken();
     const response = await auth.vecLogin({ email, fbToken, fcmToken });
-    const token = response.data?.token;
-    if (typeof token === 'string') await storage.setItem(TOKEN_KEY, token);
+    const session = requireLoginSession(response.data);
+    await storage.setItem(TOKEN_KEY, session.token);
     return response;
   }
 

@@ -1,7 +1,9 @@
 import { invitations } from '@/api/client';
 import type { CreationPhoto, UpdatePhoto } from '@/api/endpoints';
+import { LOCAL_BUILDING_KEY } from '@/api/session/records';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 import type { UploadResult } from '@/platform/upload';
 
 type Body = Record<string, unknown>;
@@ -26,8 +28,11 @@ export class UploadRefusedError extends Error {
 const isUpload = (result: unknown): result is UploadResult =>
   !!result && typeof result === 'object' && typeof (result as UploadResult).body === 'string';
 
-// Callers pass an ID token before the building id, or leave it out: the building id is the last string.
-const buildingOf = (rest: unknown[]): string => String((rest.length > 1 ? rest[1] : rest[0]) ?? '');
+/** The building of an upload: the caller's, else the stored one. */
+async function buildingOf(buildingId: string | null | undefined): Promise<string> {
+  if (typeof buildingId === 'string' && buildingId !== '') return buildingId;
+  return (await storage.getItem(LOCAL_BUILDING_KEY)) ?? '';
+}
 
 /** Older invitations. */
 export class InvitationServices {
@@ -35,26 +40,18 @@ export class InvitationServices {
    * Creates the invitation; with photographs, uploads them and, once the server has accepted them
    * (2xx), deletes the local files. Any other status fails and keeps the files.
    */
-  set(
-    invitation: Body,
-    photos: CreationPhoto[] | undefined,
-    token: string,
-    buildingId: string,
-  ): Promise<unknown>;
-  set(
-    invitation: Body,
-    photos: CreationPhoto[] | undefined,
-    token: string,
-    fbToken: unknown,
-    buildingId: string,
-  ): Promise<unknown>;
+  /**
+   * Arguments in one order: the API token, the ID token (a fresh one is asked for each upload),
+   * the building id (the stored one when absent).
+   */
   async set(
     invitation: Body,
     photos: CreationPhoto[] = [],
     token: string,
-    ...rest: unknown[]
+    idToken?: string | null,
+    buildingId?: string | null,
   ): Promise<unknown> {
-    const result = await invitations.post(invitation, photos, token, undefined, buildingOf(rest));
+    const result = await invitations.post(invitation, photos, token, idToken, await buildingOf(buildingId));
     if (!photos.length || !isUpload(result)) return result;
     if (result.status < 200 || result.status > 299) throw new UploadRefusedError(result);
     for (const photo of photos) {
@@ -73,37 +70,29 @@ export class InvitationServices {
     return invitations.updateInvStatus(invitationId, status, invitation);
   }
 
-  update(
-    invitationId: string,
-    invitation: Body,
-    photos: UpdatePhoto[] | undefined,
-    token: string,
-    buildingId: string,
-    firstAsFile?: boolean,
-  ): Promise<unknown>;
-  update(
-    invitationId: string,
-    invitation: Body,
-    photos: UpdatePhoto[] | undefined,
-    token: string,
-    fbToken: unknown,
-    buildingId: string,
-    firstAsFile?: boolean,
-    extra?: unknown,
-  ): Promise<unknown>;
+  /**
+   * Arguments in one order: id, changes, photos, the API token, the ID token, the building id (the
+   * stored one when absent), the main-photo flag and an eighth that is not used.
+   */
   async update(
     invitationId: string,
     invitation: Body,
     photos: UpdatePhoto[] = [],
     token: string,
-    ...rest: unknown[]
+    idToken?: string | null,
+    buildingId?: string | null,
+    firstAsFile = false,
+    _extra?: unknown,
   ): Promise<unknown> {
-    // (buildingId, flag) or (fbToken, buildingId, flag, extra): the building id is a text, the flag is not.
-    // Counting the arguments too keeps a missing building id from taking the ID token's place.
-    const longForm = rest.length >= 3 || typeof rest[1] === 'string' || rest[1] === null;
-    const buildingId = String((longForm ? rest[1] : rest[0]) ?? '');
-    const firstAsFile = (longForm ? rest[2] : rest[1]) === true;
-    return invitations.update(invitationId, invitation, photos, token, undefined, buildingId, firstAsFile);
+    return invitations.update(
+      invitationId,
+      invitation,
+      photos,
+      token,
+      idToken,
+      await buildingOf(buildingId),
+      firstAsFile === true,
+    );
   }
 
   async getCompanies() {

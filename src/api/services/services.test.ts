@@ -246,28 +246,30 @@ describe('older invitation creation', () => {
   beforeEach(() => fakeAuth.signInAs('ana@demo.test'));
 
   it('without photographs: a JSON request, no file touched', async () => {
-    await invitationServices.set({ a: 1 }, [], 'tok', 'b1');
+    await invitationServices.set({ a: 1 }, [], 'tok', 'caller-id-token', 'b1');
     expect(transport.sent[0]).toMatchObject({ method: 'POST', url: 'invitation', body: { a: 1 } });
     expect(remove).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['building id last of four', ['tok', 'b1']],
-    ['ID token before the building id', ['tok', 'caller-id-token', 'b1']],
-  ])('accepted upload (%s): yields the answer and deletes both files', async (_name, rest) => {
-    const result = await (invitationServices.set as (...a: unknown[]) => Promise<unknown>)(
-      { a: 1 },
-      photos,
-      ...rest,
-    );
+    ['the building id given', 'b1', 'b1'],
+    ['no building id: the stored one', undefined, 'b-stored'],
+  ])('accepted upload (%s): yields the answer and deletes both files', async (_name, building, sent) => {
+    await deviceStorage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
+    const result = await invitationServices.set({ a: 1 }, photos, 'tok', 'caller-id-token', building);
     expect(result).toMatchObject({ status: 200, body: '{"url":"https://x/p.jpg"}' });
-    expect(upload.mock.calls[0]![0].headers.buildingId).toBe('b1');
+    expect(upload.mock.calls[0]![0].headers).toMatchObject({
+      buildingId: sent,
+      'Fb-Token': 'fake-id-token-uid-1',
+    });
     expect(remove.mock.calls).toEqual([['file:///a/one.jpg'], ['file:///a/two.jpg']]);
   });
 
   it('a refused upload fails with the status and keeps the files', async () => {
     upload.mockResolvedValue({ status: 500, body: '{"message":"Falló"}' });
-    const failure = await invitationServices.set({ a: 1 }, photos, 'tok', 'b1').catch((e: unknown) => e);
+    const failure = await invitationServices
+      .set({ a: 1 }, photos, 'tok', 'caller-id-token', 'b1')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UploadRefusedError);
     expect(failure).toMatchObject({ response: { status: 500, data: { message: 'Falló' } } });
     expect(remove).not.toHaveBeenCalled();
@@ -275,7 +277,7 @@ describe('older invitation creation', () => {
 
   it('an upload without an answer fails and keeps the files', async () => {
     upload.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(invitationServices.set({ a: 1 }, photos, 'tok', 'b1')).rejects.toThrow(
+    await expect(invitationServices.set({ a: 1 }, photos, 'tok', 'caller-id-token', 'b1')).rejects.toThrow(
       'Network request failed',
     );
     expect(remove).not.toHaveBeenCalled();
@@ -284,7 +286,9 @@ describe('older invitation creation', () => {
   it('a failed deletion is only logged', async () => {
     remove.mockRejectedValueOnce(new Error('gone'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(invitationServices.set({ a: 1 }, photos, 'tok', 'b1')).resolves.toMatchObject({
+    await expect(
+      invitationServices.set({ a: 1 }, photos, 'tok', 'caller-id-token', 'b1'),
+    ).resolves.toMatchObject({
       status: 200,
     });
     await new Promise((r) => setTimeout(r, 0));
@@ -293,20 +297,20 @@ describe('older invitation creation', () => {
   });
 
   it.each([
-    ['short form', ['tok', 'b1', true], 'b1'],
-    ['long form', ['tok', 'caller-id-token', 'b1', true, 'extra'], 'b1'],
-    // The ID token must never stand in for a building id that is missing.
-    ['long form without a building id', ['tok', 'caller-id-token', null, true, 'extra'], ''],
-  ])('update, %s: building id and flag land in place', async (_name, rest, buildingId) => {
+    ['with a building id', 'b1', 'b1'],
+    // The ID token never stands in for a building id that is missing: the stored one goes.
+    ['without a building id', undefined, 'b-stored'],
+    ['with a null building id', null, 'b-stored'],
+  ])('update %s: ID token, building id and flag land in place', async (_name, building, sent) => {
+    await deviceStorage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
     const shots = [{ photo: { uri: 'file:///One.jpg', base64: 'QUJD' } }];
-    await (invitationServices.update as (...a: unknown[]) => Promise<unknown>)(
-      'i1',
-      { a: 1 },
-      shots,
-      ...rest,
-    );
+    await invitationServices.update('i1', { a: 1 }, shots, 'tok', 'fake-id-token-uid-1', building, true, 'x');
     const request = upload.mock.calls[0]![0];
-    expect(request.headers.buildingId).toBe(buildingId);
+    expect(request.headers).toMatchObject({
+      buildingId: sent,
+      'Fb-Token': 'fake-id-token-uid-1',
+      Authorization: 'Bearer tok',
+    });
     expect(request.parts.map((p) => p.name)).toEqual(['invitation', 'file']);
   });
 

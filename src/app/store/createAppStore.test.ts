@@ -73,7 +73,9 @@ describe('saved copy', () => {
     const after = second.store.getState();
     const fresh = (await startStore()).store.getState();
 
-    expect(after.login).toEqual({ ...before.login, loading: false });
+    // The session comes back without the short-lived ID token.
+    const { fbToken: _idToken, ...savedSession } = session;
+    expect(after.login).toEqual({ ...before.login, loading: false, session: savedSession });
     expect(after.home).toEqual({ isFetching: false, data: { building: { _id: 'b1' } } });
     expect(after.buildingCode).toEqual({ code: 'ABC', time: '2024-05-01T10:00:00.000Z' });
     expect(after.invitation.isFetching).toBe(false);

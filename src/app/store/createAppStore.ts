@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { persistReducer, persistStore } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
 
@@ -15,6 +15,13 @@ import type { AppStore } from './storeTypes';
 export interface AppStoreBundle {
   store: AppStore;
   persistor: Persistor;
+  extra: StoreExtra;
+}
+
+/** Handed to every asynchronous action as its third argument: what a session purge needs. */
+export interface StoreExtra {
+  storage: KeyValueStorage;
+  persistor?: Persistor;
 }
 
 /**
@@ -24,8 +31,10 @@ export interface AppStoreBundle {
 export function createAppStore(storage: KeyValueStorage): AppStoreBundle {
   const rootReducer = persistReducer(createRootPersistConfig<RootState>(storage), createRootReducer(storage));
   // Connectivity first (it holds marked actions offline), then the thunk runner, then the reducers.
-  const enhancer = applyMiddleware(createNetworkMiddleware(), thunk, passMiddleware);
+  const extra: StoreExtra = { storage };
+  const enhancer = applyMiddleware(createNetworkMiddleware(), withExtraArgument(extra), passMiddleware);
   const store = createStore(rootReducer, undefined, enhancer) as unknown as AppStore;
   const persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
-  return { store, persistor };
+  extra.persistor = persistor;
+  return { store, persistor, extra };
 }

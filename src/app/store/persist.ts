@@ -133,11 +133,26 @@ export function restoreSavedSlices<S>(inbound: unknown, original: S, reduced: S)
   return next as S;
 }
 
+/**
+ * The saved session keeps no Firebase ID token: it is a short-lived credential that nothing reads
+ * after a restart (requests ask the identity provider for a fresh one).
+ */
+const savedLoginTransform = createTransform<unknown, unknown>(
+  (login) => {
+    if (!isRecord(login) || !isRecord(login.session) || !('fbToken' in login.session)) return login;
+    const { fbToken: _dropped, ...session } = login.session;
+    return { ...login, session };
+  },
+  (saved) => saved,
+  { whitelist: ['login'] },
+);
+
 export function createRootPersistConfig<S>(storage: KeyValueStorage): PersistConfig<S> {
   return {
     key: ROOT_PERSIST_KEY,
     storage,
     timeout: RESTORE_TIMEOUT,
+    transforms: [savedLoginTransform],
     blacklist: [...LEFT_OUT_SLICES],
     stateReconciler: (inbound, original, reduced) => restoreSavedSlices(inbound, original, reduced),
   };

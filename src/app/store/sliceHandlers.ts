@@ -1,4 +1,5 @@
 import { createSliceReducer, type HandlerTable, type SliceReducer } from './createSliceReducer';
+import { toSavedError } from './savedError';
 import type { SliceAction } from './types';
 
 /*
@@ -11,7 +12,7 @@ export const stopFetching = <S extends object>(state: S): S => ({ ...state, isFe
 export const failFetching = <S extends object>(state: S, action: SliceAction): S => ({
   ...state,
   isFetching: false,
-  error: action.error,
+  error: toSavedError(action.error),
 });
 
 export const startLoading = <S extends object>(state: S): S => ({ ...state, loading: true });
@@ -19,7 +20,7 @@ export const stopLoading = <S extends object>(state: S): S => ({ ...state, loadi
 export const failLoading = <S extends object>(state: S, action: SliceAction): S => ({
   ...state,
   loading: false,
-  error: action.error,
+  error: toSavedError(action.error),
 });
 
 /** A success that clears the busy flag and stores the action's `payload` under `field`. */

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
+import { textRecognition } from '@/platform/textRecognition';
 
 import { fakeCamera } from '../../../test/fakes/expoCamera';
 import { fakeMedia } from '../../../test/fakes/expoImageManipulator';
@@ -133,6 +134,34 @@ describe('CameraCapture', () => {
     expect(screen.queryByTestId('camera-capture')).toBeNull();
     await act(async () => finish({ uri: 'file:///p.jpg', width: 720, height: 720 }));
     await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+  });
+
+  it("deletes each live frame's file, also when its text cannot be read", async () => {
+    const remove = jest.spyOn(files, 'remove').mockResolvedValue(undefined);
+    jest.spyOn(textRecognition, 'recognize').mockRejectedValueOnce(new Error('recogniser failed'));
+    open(true);
+    await nextFrame();
+    await nextFrame();
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(remove).toHaveBeenCalledWith('file:///cache/Camera/photo.jpg');
+    remove.mockRestore();
+  });
+
+  it('a capture pressed while a live frame is being taken waits for it: one picture at a time', async () => {
+    let frameTaken: (photo: object) => void = () => undefined;
+    fakeCamera.takePictureAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (frameTaken = resolve as (photo: object) => void)),
+    );
+    const handler = open(true);
+    await nextFrame();
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('camera-capture'));
+    await act(async () => undefined);
+    // The capture has not touched the camera while the frame is under way.
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
+    await act(async () => frameTaken({ uri: 'file:///frame.jpg', width: 720, height: 720 }));
+    await waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(2);
   });
 
   it.each([

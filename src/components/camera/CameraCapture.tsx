@@ -48,13 +48,16 @@ export function CameraCapture({ handler, textDetection = false, container, child
     setDetection(true);
   }, []);
 
-  useLiveReading(camera, visible && !detection, read, () => busyRef.current);
+  const frameDone = useLiveReading(camera, visible && !detection, read, () => busyRef.current);
 
   const capture = useCallback(async () => {
     if (!camera || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     try {
+      // No new frame starts while busy; one being taken ends before the photo is taken.
+      const frame = frameDone();
+      if (frame) await frame;
       const data = await takeQuickPhoto(camera, textDetection ? 0.4 : 0.3);
       if (textDetection) {
         handler({ data, text, detection, type });
@@ -70,7 +73,7 @@ export function CameraCapture({ handler, textDetection = false, container, child
       busyRef.current = false;
       setBusy(false);
     }
-  }, [camera, close, detection, handler, text, textDetection, type]);
+  }, [camera, close, detection, frameDone, handler, text, textDetection, type]);
 
   return (
     <View style={container ?? styles.container} testID="camera-capture-container">

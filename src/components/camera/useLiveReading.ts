@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { CameraHandle } from '@/platform/camera';
 import { files } from '@/platform/files';
@@ -11,16 +11,19 @@ export const LIVE_READING_INTERVAL_MS = 1200;
 /**
  * While `active`, takes a silent low-quality frame at a steady pace, recognises its text and hands
  * the blocks to `onText`. One frame at a time: the next is taken only after the last was read, and
- * no frame is taken while `paused()` (a capture is under way).
+ * no frame is taken while `paused()` (a capture is under way). Each frame's file is deleted, read
+ * or not. The result gives the frame being taken (null when none is): a capture awaits it, after
+ * pausing, so that it never shares the camera with a frame.
  */
 export function useLiveReading(
   camera: CameraHandle | null,
   active: boolean,
   onText: (blocks: TextBlock[]) => void | Promise<void>,
   paused: () => boolean,
-): void {
+): () => Promise<void> | null {
   const handler = useRef(onText);
   const isPaused = useRef(paused);
+  const inFlight = useRef<Promise<void> | null>(null);
   useEffect(() => {
     handler.current = onText;
     isPaused.current = paused;
@@ -34,15 +37,24 @@ export function useLiveReading(
     const readFrame = async () => {
       if (stopped) return;
       if (!isPaused.current()) {
+        const taking = camera.takePicture({ quality: 0.5, silent: true });
+        inFlight.current = taking.then(
+          () => undefined,
+          () => undefined,
+        );
+        let uri: string | undefined;
         try {
-          const frame = await camera.takePicture({ quality: 0.5, silent: true });
+          uri = (await taking).uri;
+          inFlight.current = null;
           if (stopped) return;
-          const blocks = await textRecognition.recognize(frame.uri);
-          files.remove(frame.uri).catch(() => undefined);
+          const blocks = await textRecognition.recognize(uri);
           if (stopped) return;
           await handler.current(blocks);
         } catch (error) {
           log.debug('live text reading skipped a frame', error);
+        } finally {
+          inFlight.current = null;
+          if (uri) files.remove(uri).catch(() => undefined);
         }
       }
       if (!stopped) timer = setTimeout(readFrame, LIVE_READING_INTERVAL_MS);
@@ -54,4 +66,6 @@ export function useLiveReading(
       clearTimeout(timer);
     };
   }, [camera, active]);
+
+  return useCallback(() => inFlight.current, []);
 }

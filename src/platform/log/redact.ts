@@ -1,6 +1,8 @@
 // Keys whose values never reach a log line, whatever object they sit in.
-const SECRET_KEY = /token|password|pass$|^pass|secret|authorization|fb-?token|idtoken|credential|apikey/i;
-const URL_WITH_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"']*|(?:^|\s)\/[^\s?#"']*)\?[^\s#"']*/gi;
+const SECRET_KEY =
+  /token|password|pass$|^pass|secret|authorization|fb-?token|idtoken|credential|api-?key|oobcode|cookie|^dni$|identification/i;
+// Any URL or path, absolute or relative ("public/v1/user/with-pass?token=…"), that carries a query.
+const URL_WITH_QUERY = /([^\s?#"'<>]*)\?[^\s#"'<>]+/g;
 const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 
@@ -9,7 +11,7 @@ export const REDACTED = '[redacted]';
 /** Drops query strings of URLs and anything that looks like a bearer token or a JWT. */
 export function redactText(text: string): string {
   return text
-    .replace(URL_WITH_QUERY, (match) => `${match.slice(0, match.indexOf('?'))}?${REDACTED}`)
+    .replace(URL_WITH_QUERY, (_match, path: string) => `${path}?${REDACTED}`)
     .replace(BEARER, `Bearer ${REDACTED}`)
     .replace(JWT, REDACTED);
 }

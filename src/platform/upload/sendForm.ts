@@ -4,13 +4,27 @@ import type { FilePart, UploadPart, UploadRequest, UploadResult } from './types'
 export const isFilePart = (part: UploadPart): part is FilePart =>
   'filename' in part && typeof part.filename === 'string';
 
-/** Sends the multipart body and gives back the server's answer, whatever its status. */
+/** Photographs over a slow line take longer than a JSON request, but never for ever. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * Sends the multipart body and gives back the server's answer, whatever its status. No answer
+ * within the time-out fails like no answer at all.
+ */
 export async function sendForm(request: UploadRequest, body: FormData): Promise<UploadResult> {
-  const response = await fetch(request.url, {
-    method: request.method,
-    headers: uploadHeaders(request.headers),
-    body,
-  });
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS);
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: uploadHeaders(request.headers),
+      body,
+      signal: abort.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
   let text = '';
   try {
     text = await response.text();

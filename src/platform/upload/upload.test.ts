@@ -1,5 +1,6 @@
 import { buildForm, uploader } from '.';
 import { base64ToBytes } from './base64';
+import { UPLOAD_TIMEOUT_MS } from './sendForm';
 
 const realFetch = global.fetch;
 afterEach(() => {
@@ -77,5 +78,25 @@ describe('upload', () => {
     await expect(
       uploader.upload({ method: 'POST', url: 'http://x/', headers: {}, parts: [] }),
     ).rejects.toThrow('Network request failed');
+  });
+
+  it('an upload the server never answers fails after its time-out', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    ) as unknown as typeof fetch;
+    const sent = uploader.upload({ method: 'POST', url: 'http://x/', headers: {}, parts: [] });
+    const outcome = expect(sent).rejects.toThrow('aborted');
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    let settled = false;
+    void sent.catch(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    jest.useRealTimers();
   });
 });

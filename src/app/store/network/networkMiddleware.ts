@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 
 import { log } from '@/platform/log';
 
+import { AUTHENTICATION_SUCCESS, UPDATE_FCM_SUCCESS } from '../actionTypes';
 import type { HeldEntry, NetworkState } from './networkSlice';
 import { CONNECTION_CHANGE, HOLD_ACTION, nextEntryId, REMOVE_FROM_ACTION_QUEUE } from './networkSlice';
 import { isMarkedThunk } from './offlineMark';
@@ -41,9 +42,12 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
         for (;;) {
           const state = api.getState();
           if (!state.network.isConnected) break;
+          // Signed out (an expired session): entries wait for their user's next sign-in.
+          const owner = sessionOwner(state);
+          if (owner === undefined) break;
           const entry = state.network.actionQueue.find((held) => !waiting.has(held.id));
           if (!entry) break;
-          if (entry.owner !== sessionOwner(state)) {
+          if (entry.owner !== owner) {
             next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
             log.warn('offline queue: dropped an action held by another session', describe(entry));
             continue;
@@ -74,6 +78,15 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
       }
     };
 
+    // A sign-in keeps only the entries its own user held (kept over an expired session).
+    const dropForeignEntries = () => {
+      const state = api.getState();
+      const owner = sessionOwner(state);
+      const foreign = state.network.actionQueue.filter((entry) => entry.owner !== owner);
+      for (const entry of foreign) next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+      if (foreign.length) log.warn('offline queue: dropped actions held by another user', foreign.length);
+    };
+
     return (action) => {
       if (isMarkedThunk(action)) {
         const state = api.getState();
@@ -91,10 +104,10 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
         return Promise.resolve(undefined);
       }
       const result = next(action);
-      if (
-        (action as { type?: unknown } | null)?.type === CONNECTION_CHANGE &&
-        api.getState().network.isConnected
-      ) {
+      const type = (action as { type?: unknown } | null)?.type;
+      if (type === AUTHENTICATION_SUCCESS) dropForeignEntries();
+      // Kept entries run once the re-sign-in after a sign-in has stored the building and role.
+      if ((type === CONNECTION_CHANGE || type === UPDATE_FCM_SUCCESS) && api.getState().network.isConnected) {
         void release();
       }
       return result;

@@ -130,7 +130,7 @@ describe('BuildingList without a usable building', () => {
     expect(homeRootIsSet()).toBe(false);
   });
 
-  it('no building: NoBuildingModal, whose ENTENDIDO empties the device and sets the sign-in root', async () => {
+  it('no building: NoBuildingModal, whose ENTENDIDO leaves the account and sets the sign-in root', async () => {
     await storage.setItem('localBuilding', 'stale');
     await showBuildingList([]);
     await advance(0);
@@ -146,6 +146,10 @@ describe('BuildingList without a usable building', () => {
     expect(rootNames()).toEqual(['AuthenticationV2']);
     expect(await storage.getItem('localBuilding')).toBeNull();
     expect(homeRootIsSet()).toBe(false);
+    // The one way out: the server's sign-out, then nothing of the session left, identity included.
+    expect(sentPaths()).toContain('POST user/logout');
+    expect(store.getState().login.session).toEqual({});
+    expect(identity.currentUser()).toBeNull();
   });
 
   it('an empty session: the device emptied, signed out, the splash root (and from it sign-in)', async () => {

@@ -88,10 +88,10 @@ describe('Loading', () => {
     ['the user is inactive', { userStatus: 'inactive' }],
     ['the building is not active', { status: 'suspended' }],
   ])(
-    'a disabled account (%s): the alert, then the sign-in root; the session stays',
+    'a disabled account (%s): the alert, then the account is left for the sign-in root',
     async (_case, fields) => {
       serve();
-      const session = await showLoading([building(fields)]);
+      await showLoading([building(fields)]);
       const dialog = alertDialog();
       expect(within(dialog).getByText('Vecora')).toBeTruthy();
       expect(
@@ -103,7 +103,8 @@ describe('Loading', () => {
       await advance(1000);
       expect(rootNames()).toEqual(['AuthenticationV2']);
       expect(homeRootIsSet()).toBe(false);
-      expect(store.getState().login.session).toEqual(session);
+      expect(store.getState().login.session).toEqual({});
+      expect(sentPaths()).toEqual(['POST user/logout']);
     },
   );
 

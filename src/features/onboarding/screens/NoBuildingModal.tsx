@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '@/app/navigation';
+import { leaveSession } from '@/api/actions';
+import { useAppDispatch } from '@/app/store';
 import { AndroidBackHandler } from '@/components/layout';
 import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
 import { log } from '@/platform/log';
-import { storage } from '@/platform/storage';
 
 import { onboardingImages } from '../assets';
 import { AUTH_BLUE } from '../components/authBlue';
@@ -13,9 +13,10 @@ const swallowBack = () => true;
 
 /** Tells a signed-in user without a building so, and goes back to sign-in. */
 export function NoBuildingModal() {
+  const dispatch = useAppDispatch();
+  // Leaves the account whole (server, store, storage, identity), then the sign-in root.
   const understood = () => {
-    storage.clear().catch((error: unknown) => log.warn('storage could not be cleared', error));
-    NavigationService.authentication().catch((error: unknown) => log.error('sign-in root failed', error));
+    dispatch(leaveSession()).catch((error: unknown) => log.error('leaving failed', error));
   };
   return (
     <View style={styles.screen} testID="no-building">

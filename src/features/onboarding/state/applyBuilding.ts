@@ -1,10 +1,9 @@
-import { actGetHome, actUpdateUser } from '@/api/actions';
+import { actGetHome, actUpdateUser, leaveSession } from '@/api/actions';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, UNIT_NUMBER_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { NavigationService } from '@/app/navigation';
-import type { AppThunk } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/app/store';
 import { VISIT_RESET } from '@/app/store/actionTypes';
 import { set_user } from '@/app/user';
-import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
@@ -23,12 +22,8 @@ export const BUILDING_HOME_DELAY_MS = 3000;
 /** Roles that live in a unit: their first unit is stored and their visit history starts empty. */
 const UNIT_ROLES = new Set(['tenant', 'proprietor', 'admin']);
 
-/** Nothing of the session left on the device, signed out, back to the start screen. */
-async function leaveToSplash(): Promise<void> {
-  await storage.clear();
-  await identity.signOut();
-  await NavigationService.init();
-}
+/** Nothing of the session left anywhere, signed out, back to sign-in: the one way out of an account. */
+const leaveToSplash = (dispatch: AppDispatch): Promise<void> => dispatch(leaveSession());
 
 /**
  * Binds the signed-in user to the first building of the session: theme, configuration, stored
@@ -42,7 +37,7 @@ export const actApplyBuilding =
     try {
       const session = getState().login?.session;
       if (isSessionEmpty(session)) {
-        await leaveToSplash();
+        await leaveToSplash(dispatch);
         return 'stop';
       }
       const user = sessionUserOf(session);
@@ -71,7 +66,9 @@ export const actApplyBuilding =
       }
       if (!canUseBuilding(building)) {
         showDisabledAccount(() =>
-          leaveToSplash().catch((error: unknown) => log.error('disabled account: leaving failed', error)),
+          leaveToSplash(dispatch).catch((error: unknown) =>
+            log.error('disabled account: leaving failed', error),
+          ),
         );
         return 'stop';
       }

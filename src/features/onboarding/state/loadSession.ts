@@ -1,4 +1,4 @@
-import { actGetHome, actUpdateFcmToken, actUpdateUser } from '@/api/actions';
+import { actGetHome, actUpdateFcmToken, actUpdateUser, leaveSession } from '@/api/actions';
 import { NavigationService } from '@/app/navigation';
 import type { AppThunk } from '@/app/store';
 import { set_user } from '@/app/user';
@@ -35,8 +35,8 @@ export const actLoadSession =
     }
     await dispatch(set_user(user));
     if (!canUseBuilding(building)) {
-      // The session stays: the next launch shows the same alert until the account is enabled.
-      showDisabledAccount(() => NavigationService.authentication());
+      // Like every other way out of an account: nothing of it stays on the device.
+      showDisabledAccount(() => dispatch(leaveSession()));
       return 'stop';
     }
     await applyBuildingTheme(dispatch, building);

@@ -1,5 +1,6 @@
 import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
+import { toSavedError } from '@/app/store/savedError';
 import {
   failFetching,
   flagSlice,
@@ -75,7 +76,12 @@ const indexedFlag = (start: string, success: string, failure: string) =>
     {
       [start]: (state, action) => ({ ...state, isFetching: true, index: action.index }),
       [success]: (state) => ({ ...state, isFetching: false, index: -1 }),
-      [failure]: (state, action) => ({ ...state, isFetching: false, index: -1, error: action.error }),
+      [failure]: (state, action) => ({
+        ...state,
+        isFetching: false,
+        index: -1,
+        error: toSavedError(action.error),
+      }),
     },
   );
 

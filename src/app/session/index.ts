@@ -1,0 +1,2 @@
+export type { PurgeOptions } from './purgeSession';
+export { onSessionPurge, purgeSession } from './purgeSession';
