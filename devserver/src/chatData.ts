@@ -131,6 +131,9 @@ const STAFF = ['vigilant', 'admin'];
  */
 export function mayChat(db: Db, me: SeedUser, other: SeedUser, buildingId: string): boolean {
   if (me._id === other._id) return false;
+  // A disabled membership is nobody to chat with.
+  const membership = other.buildings.find((b) => b.building === buildingId);
+  if (membership?.userStatus === 'inactive') return false;
   const building = db.buildings.find((b) => b._id === buildingId);
   const enabled: string[] = building?.config?.chat?.enable ?? [];
   const mine = rolesIn(me, buildingId);
