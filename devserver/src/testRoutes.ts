@@ -22,6 +22,7 @@ export const makeRoutesDir = (): string => {
         res.json({ _id: s.user._id, email: s.identity.email });
       });
       router.post('/__test/echo', (req, res) => res.json({ got: req.body ?? null }));
+      router.get('/__test/big', (_req, res) => res.json({ items: Array.from({ length: 200 }, (_, i) => ({ i })) }));
     }`,
   );
   write('a-first.test.mjs', `throw new Error('test files are not route modules');`);
