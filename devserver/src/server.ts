@@ -91,8 +91,11 @@ const securityHeaders = (port: number, authEmulatorHost: string) =>
         fontSrc: ["'self'", 'data:'],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         workerSrc: ["'self'"],
+        // Pictures taken in the page are read back from their blob: and data: addresses.
         connectSrc: [
           "'self'",
+          'blob:',
+          'data:',
           ...hostAliases(`localhost:${port}`, 'ws'),
           ...hostAliases(authEmulatorHost, 'http'),
         ],
