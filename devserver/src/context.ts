@@ -152,13 +152,25 @@ export const createContext = (opts: ContextOptions): ServerContext => {
   };
 
   // A disabled account, or one whose tokens were revoked after `since` (ms), no longer counts.
-  const accountDead = (account: UserRecord, since: number) => {
+  const accountDead = (account: UserRecord, since: number | undefined) => {
     if (account.disabled) return true;
     const validAfter = account.tokensValidAfterTime ? Date.parse(account.tokensValidAfterTime) : NaN;
-    return Number.isFinite(validAfter) && since < validAfter;
+    return since !== undefined && Number.isFinite(validAfter) && since < validAfter;
   };
 
-  const verifyIdToken = async (idToken: string) => {
+  /**
+   * Ends the user's sessions that the account's state no longer allows: all of them when it is
+   * disabled, those opened before a revocation otherwise (a sign-in after it keeps its session).
+   */
+  const endDeadSessions = (userId: string, account: UserRecord) => {
+    const dead = new Set(
+      [...open].filter(([, s]) => s.userId === userId && accountDead(account, s.authTime)).map(([t]) => t),
+    );
+    for (const token of dead) open.delete(token);
+    disconnectSockets(dead);
+  };
+
+  const verifyWithAccount = async (idToken: string) => {
     // Also refuses the tokens of a disabled or revoked account.
     const decoded = await auth.verifyIdToken(idToken, true);
     const account = await auth.getUser(decoded.uid);
@@ -167,50 +179,59 @@ export const createContext = (opts: ContextOptions): ServerContext => {
     if ((account.email ?? '').toLowerCase() !== (decoded.email ?? '').toLowerCase()) {
       throw new Error('ID token does not match its account');
     }
-    return decoded;
+    return { decoded, account };
   };
 
-  const requireIdToken = async (req: Request) => {
+  const verifyIdToken = async (idToken: string) => (await verifyWithAccount(idToken)).decoded;
+
+  const idTokenOf = async (req: Request) => {
     const idToken = req.get('Fb-Token');
     if (!idToken) throw new HttpError(401, 'Unauthorized');
     try {
-      return await verifyIdToken(idToken);
+      return await verifyWithAccount(idToken);
     } catch {
       throw new HttpError(401, 'Unauthorized');
     }
+  };
+
+  const requireIdToken = async (req: Request) => (await idTokenOf(req)).decoded;
+
+  /** The user of an open session after its account's state was checked (see `endDeadSessions`). */
+  const checkSession = async (token: string | undefined) => {
+    const session = token ? open.get(token) : undefined;
+    const user = sessions.find(token);
+    if (!session || !user) return undefined;
+    // Opened without an identity (tests): nothing to check it against.
+    if (session.uid === undefined) return user;
+    try {
+      endDeadSessions(user._id, await auth.getUser(session.uid));
+    } catch (err) {
+      // An account that no longer exists ends every session; an unreachable service only refuses.
+      if ((err as { code?: string }).code !== 'auth/user-not-found') return undefined;
+      sessions.revokeUser(user._id);
+    }
+    return sessions.find(token);
   };
 
   const requireSession = async (req: Request): Promise<Session> => {
     const token = bearerToken(req.get('Authorization'));
     const user = sessions.find(token);
     if (!token || !user) throw new HttpError(401, 'Unauthorized');
-    let identity: DecodedIdToken;
+    let verified: Awaited<ReturnType<typeof verifyWithAccount>>;
     try {
-      identity = await requireIdToken(req);
+      verified = await idTokenOf(req);
     } catch (err) {
-      // A refused ID token may mean the account died: then every session of the user ends.
+      // A refused ID token may mean the account died: then its sessions end.
       await checkSession(token);
       throw err;
     }
+    const { decoded: identity, account } = verified;
     // A session only counts together with the ID token of the same account.
     if (findUserByEmail(db, identity.email)?._id !== user._id) throw new HttpError(401, 'Unauthorized');
+    // A fresh ID token does not revive a session opened before the account's tokens were revoked.
+    endDeadSessions(user._id, account);
+    if (!sessions.find(token)) throw new HttpError(401, 'Unauthorized');
     return { token, user, identity };
-  };
-
-  const checkSession = async (token: string | undefined) => {
-    const session = token ? open.get(token) : undefined;
-    const user = sessions.find(token);
-    if (!session || !user) return undefined;
-    if (session.uid === undefined || session.authTime === undefined) return user;
-    try {
-      const account = await auth.getUser(session.uid);
-      if (!accountDead(account, session.authTime)) return sessions.find(token);
-    } catch (err) {
-      // An account that no longer exists is as dead as a disabled one; an unreachable service is not.
-      if ((err as { code?: string }).code !== 'auth/user-not-found') return undefined;
-    }
-    sessions.revokeUser(user._id);
-    return undefined;
   };
 
   return {

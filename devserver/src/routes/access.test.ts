@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { DecodedIdToken } from 'firebase-admin/auth';
 import type { Socket } from 'socket.io-client';
 import { io as connect } from 'socket.io-client';
 
@@ -396,12 +397,21 @@ describe('who may see and change what', { timeout: 180_000 }, () => {
       const laptop = await stack.signIn(email);
       const { socket } = await open(laptop.token);
       const gone = disconnected(socket);
-      // Tokens are valid after the second following their sign-in: the ones held now are revoked.
-      const claims = JSON.parse(Buffer.from(phone.idToken.split('.')[1]!, 'base64url').toString()) as Json;
-      await updateAccount(email, { validSince: String(Number(claims.auth_time) + 1) });
+      // Tokens are valid from the second after both sign-ins: the ones held now are revoked.
+      const authTime = (s: Session) =>
+        Number((JSON.parse(Buffer.from(s.idToken.split('.')[1]!, 'base64url').toString()) as Json).auth_time);
+      const validSince = Math.max(authTime(phone), authTime(laptop)) + 1;
+      // A sign-in after the revocation keeps its session.
+      const user = stack.server.ctx.db.users.find((u) => u.email === email)!;
+      const later = stack.server.ctx.sessions.issue(user, {
+        uid: localIds[email]!,
+        auth_time: validSince + 60,
+      } as DecodedIdToken);
+      await updateAccount(email, { validSince: String(validSince) });
       assert.equal((await fetch(`${url}/user`, { headers: stack.headers(phone) })).status, 401);
       assert.equal(await gone, 'io server disconnect');
       assert.equal(stack.server.ctx.sessions.find(laptop.token), undefined);
+      assert.equal(stack.server.ctx.sessions.find(later), user);
       socket.close();
     });
   });
