@@ -24,6 +24,7 @@ describe('registration routes', { timeout: 60_000 }, () => {
 
   before(async () => {
     stack = await startStack(false);
+    stack.server.ctx.db.units.push({ _id: 'unit-elsewhere', number: '9', building: 'another-building' });
   });
   after(async () => {
     await stack?.stop();
@@ -91,6 +92,10 @@ describe('registration routes', { timeout: 60_000 }, () => {
       ['a missing name', { user: { name: '  ', email: 'x@demo.vecora.test' } }],
       ['a name of 101 characters', { user: { name: 'n'.repeat(101), email: 'x@demo.vecora.test' } }],
       ['an unknown unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: { _id: 'u1' } }],
+      [
+        'a unit of another building',
+        { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: { _id: 'unit-elsewhere', number: '9' } },
+      ],
       ['no unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: null }],
       [
         'an overlong link origin',
