@@ -54,6 +54,13 @@ describe('devserver', () => {
     assert.deepEqual(await (await get('/__test/order')).json(), { by: 'a' });
   });
 
+  it('matches /public paths before any other route, loaded earlier or not', async () => {
+    const res = await get('/public/__test/open');
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { open: true });
+    assert.equal((await get('/tenant/__test/open')).status, 401);
+  });
+
   describe('web build', () => {
     const cases: Array<[string, Record<string, string>, number, RegExp]> = [
       ['/', { Accept: 'text/html' }, 200, /id="root"/],

@@ -140,6 +140,13 @@ const isPublicPath = (p: unknown) => typeof p === 'string' && (p === '/public' |
 export const publicFirst = (main: Router, pub: Router): Router => {
   const facade: Router = new Proxy(main, {
     get(target, prop, receiver) {
+      if (prop === 'param') {
+        return (...args: Parameters<Router['param']>) => {
+          target.param(...args);
+          pub.param(...args);
+          return facade;
+        };
+      }
       if (typeof prop !== 'string' || !ROUTE_METHODS.has(prop)) return Reflect.get(target, prop, receiver);
       return (...args: unknown[]) => {
         const router = isPublicPath(args[0]) ? pub : target;
