@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -115,7 +116,9 @@ test('CameraV2 photographs the document with the fake camera and hands the photo
 
   // The cut really holds our card: the browser recogniser, fed only from the app's own /ocr/ files,
   // reads the invented name and number on it.
-  await page.addScriptTag({ path: TESSERACT });
+  // Evaluated rather than added as an inline <script>, which the page's CSP refuses; the recogniser's
+  // worker, core and data still load under it.
+  await page.evaluate(fs.readFileSync(TESSERACT, 'utf8'));
   const text = await page.evaluate(async (image) => {
     const origin = window.location.origin;
     const worker = await window.Tesseract!.createWorker(['spa', 'eng'], 1, {

@@ -39,3 +39,9 @@ Demo accounts (demo password, set VECORA_DEMO_PASSWORD to change it):`);
 for (const a of seed.demoAccounts()) console.log(`  ${a.role.padEnd(11)} ${a.email.padEnd(30)} ${password}`);
 for (const b of seed.communityCodes()) console.log(`\nCommunity code of ${b.name}: ${b.sid}`);
 console.log('\nPress Ctrl-C to stop.');
+
+// Either one dying leaves the other useless: say which, stop the rest and fail.
+void running.died.then(({ name, code, log }) => {
+  console.error(`\n${name} stopped unexpectedly (exit code ${code ?? 'none'})${log}`);
+  void stop(1);
+});

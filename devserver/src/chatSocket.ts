@@ -26,28 +26,39 @@ const dropped = (ctx: ServerContext): string[] => {
 };
 
 /**
- * Admits a socket only with the `authorization` (a session token this server issued, without "Bearer ")
- * and `building` (a building of that session's user) handshake parameters, read from the query or from
- * `auth`. Admitted sockets join the rooms `building:<id>` and `user:<id>` so that handlers can address them.
+ * Admits a socket only with `authorization` (a session token this server issued, without "Bearer ")
+ * and `building` (a building of that session's user), given in the handshake's `auth` or its query;
+ * `auth` keeps the token out of the address. The session's identity account must still be enabled,
+ * and a user cut by the e2e hook is turned away. Admitted sockets join the rooms `building:<id>` and
+ * `user:<id>` so that handlers can address them, and are disconnected when their session ends.
  */
-export const guardChatSocket = (ctx: ServerContext) => (socket: Socket, next: (err?: Error) => void) => {
-  const { query, auth } = socket.handshake;
-  const params = { ...(auth as Record<string, unknown>), ...query };
-  const user = ctx.sessions.find(text(params.authorization));
-  const building = text(params.building);
-  if (!user || !building || !user.buildings.some((m) => m.building === building)) {
-    next(new Error('unauthorized'));
-    return;
-  }
-  if (dropped(ctx).includes(user._id)) {
-    next(new Error('unavailable'));
-    return;
-  }
-  socket.data.user = user;
-  socket.data.building = building;
-  void socket.join([`building:${building}`, `user:${user._id}`]);
-  next();
-};
+export const guardChatSocket =
+  (ctx: ServerContext) =>
+  (socket: Socket, next: (err?: Error) => void): void => {
+    const { auth, query } = socket.handshake;
+    const given = (name: string) =>
+      text((auth as Record<string, unknown> | undefined)?.[name]) ?? text(query[name]);
+    const token = given('authorization');
+    const building = given('building');
+    void ctx.checkSession(token).then(
+      (user) => {
+        if (!token || !user || !building || !user.buildings.some((m) => m.building === building)) {
+          next(new Error('unauthorized'));
+          return;
+        }
+        if (dropped(ctx).includes(user._id)) {
+          next(new Error('unavailable'));
+          return;
+        }
+        socket.data.user = user;
+        socket.data.building = building;
+        socket.data.session = token;
+        void socket.join([`building:${building}`, `user:${user._id}`]);
+        next();
+      },
+      () => next(new Error('unauthorized')),
+    );
+  };
 
 /** Cuts (or, with `on` false, lets back) a user's chat sockets; gives how many were cut. */
 export function setDropped(ctx: ServerContext, userId: string, on: boolean): number {

@@ -16,6 +16,14 @@ const makeWebDir = () => {
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">app</div>');
   fs.mkdirSync(path.join(dir, '_expo'));
   fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  const hashed = path.join(dir, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(hashed, { recursive: true });
+  fs.writeFileSync(
+    path.join(hashed, 'index-0123456789abcdef0123456789abcdef.js'),
+    'console.log(2);\n'.repeat(500),
+  );
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(path.join(dir, 'assets', 'logo.0123456789abcdef0123456789abcdef.png'), 'png');
   return dir;
 };
 
@@ -47,6 +55,13 @@ describe('devserver', () => {
     assert.deepEqual(await (await get('/__test/order')).json(), { by: 'a' });
   });
 
+  it('matches /public paths before any other route, loaded earlier or not', async () => {
+    const res = await get('/public/__test/open');
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { open: true });
+    assert.equal((await get('/tenant/__test/open')).status, 401);
+  });
+
   describe('web build', () => {
     const cases: Array<[string, Record<string, string>, number, RegExp]> = [
       ['/', { Accept: 'text/html' }, 200, /id="root"/],
@@ -64,17 +79,86 @@ describe('devserver', () => {
     }
   });
 
-  it('opens CORS to local origins only', async () => {
-    const local = await fetch(`${server.url}/health`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Headers': 'fb-token,buildingid' },
-    });
-    assert.equal(local.status, 204);
-    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:19006');
-    assert.equal(local.headers.get('access-control-allow-headers'), 'fb-token,buildingid');
+  it("answers CORS only to the app's own origin and the e2e build's", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/health`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'fb-token,buildingid' },
+      });
+    for (const origin of [server.url, `http://localhost:${process.env.E2E_SERVER_PORT || 18080}`]) {
+      const res = await preflight(origin);
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      assert.equal(res.headers.get('access-control-allow-headers'), 'fb-token,buildingid');
+    }
+    for (const origin of [
+      'http://localhost:19006',
+      'http://127.0.0.1:3000',
+      'https://localhost.example.com',
+    ]) {
+      const res = await preflight(origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
 
-    const foreign = await get('/health', { Origin: 'https://localhost.example.com' });
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  describe('security headers', () => {
+    it('every answer, the page and the API alike, carries them', async () => {
+      for (const [p, headers] of [
+        ['/', { Accept: 'text/html' }],
+        ['/some/deep/link', { Accept: 'text/html' }],
+        ['/health', {}],
+        ['/nothing-here', {}],
+      ] as Array<[string, Record<string, string>]>) {
+        const res = await get(p, headers);
+        assert.equal(res.headers.get('x-content-type-options'), 'nosniff', p);
+        assert.equal(res.headers.get('x-frame-options'), 'DENY', p);
+        assert.match(res.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/, p);
+        assert.equal(res.headers.get('strict-transport-security'), null, p);
+      }
+    });
+
+    it('the page may run only its own scripts and talk to this server, its socket and the emulator', async () => {
+      const csp = Object.fromEntries(
+        ((await get('/', { Accept: 'text/html' })).headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      ) as Record<string, string[]>;
+      assert.deepEqual(csp['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+      assert.deepEqual(csp['default-src'], ["'self'"]);
+      assert.deepEqual(csp['object-src'], ["'none'"]);
+      const port = new URL(server.url).port;
+      assert.ok(csp['connect-src']?.includes(`ws://localhost:${port}`));
+      assert.ok(csp['connect-src']?.includes('http://localhost:9'));
+      assert.ok(!('upgrade-insecure-requests' in csp));
+    });
+  });
+
+  describe('caching and compression', () => {
+    it('hashed bundle files live long and unchanged; the page is always revalidated', async () => {
+      const cases: Array<[string, Record<string, string>, string]> = [
+        ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', {}, 'immutable'],
+        ['/assets/logo.0123456789abcdef0123456789abcdef.png', {}, 'immutable'],
+        ['/', { Accept: 'text/html' }, 'no-cache'],
+        ['/index.html', {}, 'no-cache'],
+        ['/some/deep/link', { Accept: 'text/html' }, 'no-cache'],
+      ];
+      for (const [p, headers, expected] of cases) {
+        const res = await get(p, headers);
+        assert.equal(res.status, 200, p);
+        const cache = res.headers.get('cache-control') ?? '';
+        if (expected === 'immutable') assert.match(cache, /max-age=31536000.*immutable/, p);
+        else assert.equal(cache, 'no-cache', p);
+      }
+      assert.doesNotMatch((await get('/_expo/app.js')).headers.get('cache-control') ?? '', /immutable/);
+    });
+
+    it('compresses the bundle and API answers', async () => {
+      for (const p of ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', '/__test/big']) {
+        const res = await get(p, { 'Accept-Encoding': 'gzip' });
+        assert.equal(res.headers.get('content-encoding'), 'gzip', p);
+      }
+    });
   });
 
   it('parses the app\'s JSON bodies, whose content type has blanks around "="', async () => {

@@ -4,8 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import compression from 'compression';
 import type { NextFunction, Request, Response, Router } from 'express';
 import express from 'express';
+import helmet from 'helmet';
 import { Server as SocketServer } from 'socket.io';
 
 import { guardChatSocket } from './chatSocket';
@@ -25,6 +27,8 @@ export interface ServerOptions {
   e2e?: boolean;
   /** Folders of route modules, loaded one after the other; defaults to ./routes. */
   routesDirs?: string[];
+  /** Requests per client and minute on each guessable public lookup; defaults to 20. */
+  rateLimitPerMinute?: number;
 }
 
 export interface RunningServer {
@@ -38,26 +42,132 @@ export type RouteModule = (router: Router, ctx: ServerContext) => void;
 
 export const ROUTES_DIR = path.join(__dirname, 'routes');
 
-// The web app may be served from another local port during development.
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+export const DEFAULT_RATE_LIMIT = 20;
 
-export const isLocalOrigin = (origin: string | undefined): boolean => !!origin && LOCAL_ORIGIN.test(origin);
+/** Where the e2e web build expects the server (same setting as e2e/ports.ts). */
+const e2eOrigin = () => `http://localhost:${Number(process.env.E2E_SERVER_PORT || 18080)}`;
 
-const cors = (req: Request, res: Response, next: NextFunction) => {
-  const origin = req.get('Origin');
-  if (isLocalOrigin(origin)) {
-    res.set('Access-Control-Allow-Origin', origin);
-    res.set('Vary', 'Origin');
-    res.set('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-    res.set('Access-Control-Allow-Headers', req.get('Access-Control-Request-Headers') ?? '*');
-    res.set('Access-Control-Max-Age', '600');
-  }
-  if (req.method === 'OPTIONS') {
-    res.sendStatus(204);
-    return;
-  }
-  next();
+/** Answers CORS only for the given origins: the app's own and the e2e build's. */
+const corsFor =
+  (origins: Set<string>) =>
+  (req: Request, res: Response, next: NextFunction): void => {
+    const origin = req.get('Origin');
+    res.vary('Origin');
+    if (origin && origins.has(origin)) {
+      res.set('Access-Control-Allow-Origin', origin);
+      res.set('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+      res.set('Access-Control-Allow-Headers', req.get('Access-Control-Request-Headers') ?? '*');
+      res.set('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.sendStatus(204);
+      return;
+    }
+    next();
+  };
+
+/** "host:port" as the addresses a page may use for it (the emulator is named both ways). */
+const hostAliases = (hostPort: string, scheme: string): string[] => {
+  const port = hostPort.slice(hostPort.lastIndexOf(':') + 1);
+  return [`${scheme}://localhost:${port}`, `${scheme}://127.0.0.1:${port}`];
 };
+
+/**
+ * Security headers on every answer. The page may run only its own scripts (and the text recogniser's
+ * WebAssembly), talk only to this server, its socket and the Auth emulator, and never be framed.
+ * No HSTS and no upgrade-insecure-requests: the server and the emulator speak plain http on localhost.
+ */
+const securityHeaders = (port: number, authEmulatorHost: string) =>
+  helmet({
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        // react-native-web writes its styles into <style> elements at run time.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        // Profile pictures may live on any https address; camera shots are data: and blob: URLs.
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        fontSrc: ["'self'", 'data:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        workerSrc: ["'self'"],
+        // Pictures taken in the page are read back from their blob: and data: addresses.
+        connectSrc: [
+          "'self'",
+          'blob:',
+          'data:',
+          ...hostAliases(`localhost:${port}`, 'ws'),
+          ...hostAliases(authEmulatorHost, 'http'),
+        ],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+  });
+
+// Names with a content hash never change their content: index-<hash>.js, logo.<hash>.png.
+const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+const cacheHeaders = (res: Response, file: string) => {
+  const name = path.basename(file);
+  if (name === 'index.html') res.set('Cache-Control', 'no-cache');
+  else if (HASHED_FILE.test(name)) res.set('Cache-Control', 'public, max-age=31536000, immutable');
+};
+
+const ROUTE_METHODS = new Set([
+  'all',
+  'get',
+  'post',
+  'put',
+  'patch',
+  'delete',
+  'options',
+  'head',
+  'route',
+  'use',
+]);
+
+const isPublicPath = (p: unknown) => typeof p === 'string' && (p === '/public' || p.startsWith('/public/'));
+
+/**
+ * The router route modules register on: paths under /public go to `pub`, which is mounted first, so
+ * that a role-scoped pattern such as "/:prefix/v1/events" (which needs a session) never claims them.
+ */
+export const publicFirst = (main: Router, pub: Router): Router => {
+  const facade: Router = new Proxy(main, {
+    get(target, prop, receiver) {
+      if (prop === 'param') {
+        return (...args: Parameters<Router['param']>) => {
+          target.param(...args);
+          pub.param(...args);
+          return facade;
+        };
+      }
+      if (typeof prop !== 'string' || !ROUTE_METHODS.has(prop)) return Reflect.get(target, prop, receiver);
+      return (...args: unknown[]) => {
+        const router = isPublicPath(args[0]) ? pub : target;
+        const result = (router[prop as 'get'] as (...a: unknown[]) => unknown)(...args);
+        return result === router ? facade : result;
+      };
+    },
+  });
+  return facade;
+};
+
+/** A port nobody listens on, for `port: 0`; the server itself listens only once it is ready. */
+const pickPort = (): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const probe = http.createServer();
+    probe.once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 
 /** Route module files, sorted by name; tests and declaration files are not routes. */
 export const routeFiles = (dir: string): string[] =>
@@ -87,17 +197,13 @@ const wantsHtml = (req: Request) =>
 export const createServer = async (opts: ServerOptions): Promise<RunningServer> => {
   const app = express();
   const httpServer = http.createServer(app);
+  const port = opts.port || (await pickPort());
+  const url = `http://localhost:${port}`;
+  const origins = new Set([url, e2eOrigin()]);
   const io = new SocketServer(httpServer, {
-    cors: { origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)) },
+    cors: { origin: (origin, cb) => cb(null, !origin || origins.has(origin)) },
   });
   const chat = io.of('/chat');
-
-  await new Promise<void>((resolve, reject) => {
-    httpServer.once('error', reject);
-    httpServer.listen(opts.port, () => resolve());
-  });
-  const port = (httpServer.address() as AddressInfo).port;
-  const url = `http://localhost:${port}`;
 
   const ctx = createContext({
     projectId: opts.projectId ?? 'demo-vecora',
@@ -106,12 +212,21 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
     e2e: !!opts.e2e,
     io,
     chat,
+    rateLimitPerMinute: opts.rateLimitPerMinute ?? DEFAULT_RATE_LIMIT,
   });
   io.use(guardChatSocket(ctx));
   chat.use(guardChatSocket(ctx));
+  // A session that ended while its socket was being admitted takes the socket with it.
+  const dropEnded = (socket: { data: { session?: string }; disconnect(close: boolean): unknown }) => {
+    if (!ctx.sessions.find(socket.data.session)) socket.disconnect(true);
+  };
+  io.on('connection', dropEnded);
+  chat.on('connection', dropEnded);
 
   app.disable('x-powered-by');
-  app.use(cors);
+  app.use(securityHeaders(port, opts.authEmulatorHost));
+  app.use(compression());
+  app.use(corsFor(origins));
   app.use(express.json({ strict: false, limit: '10mb' }));
   app.use('/seed-assets', express.static(path.join(SEED_DIR, 'assets')));
 
@@ -126,7 +241,7 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   }
 
   const webDir = opts.webDir ? path.resolve(opts.webDir) : undefined;
-  if (webDir) app.use(express.static(webDir, { index: 'index.html' }));
+  if (webDir) app.use(express.static(webDir, { index: 'index.html', setHeaders: cacheHeaders }));
   // Browsers ask for it on every page load; without one in the build a 404 would land in the console.
   app.get('/favicon.ico', (_req, res) => {
     res.status(204).end();
@@ -140,7 +255,10 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   }
 
   const router = express.Router();
-  for (const dir of opts.routesDirs ?? [ROUTES_DIR]) await loadRoutes(dir, router, ctx);
+  const publicRouter = express.Router();
+  const routes = publicFirst(router, publicRouter);
+  for (const dir of opts.routesDirs ?? [ROUTES_DIR]) await loadRoutes(dir, routes, ctx);
+  app.use(publicRouter);
   app.use(router);
 
   // Unknown page addresses get the app, which routes itself.
@@ -150,6 +268,7 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
       next();
       return;
     }
+    res.set('Cache-Control', 'no-cache');
     res.sendFile(index);
   });
 
@@ -171,6 +290,17 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
     console.error('devserver: handler failed:', err instanceof Error ? err.message : String(err));
     res.status(500).json({ status: 500, message: 'Internal server error' });
   });
+
+  // Only now, with every route in place, does anyone get an answer.
+  try {
+    await new Promise<void>((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(port, () => resolve());
+    });
+  } catch (err) {
+    await ctx.close();
+    throw err;
+  }
 
   return {
     url,

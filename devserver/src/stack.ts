@@ -18,6 +18,8 @@ export interface Child {
   name: string;
   pid: number;
   logFile?: string;
+  /** A temporary folder of the command's, removed once it has ended. */
+  tempDir?: string;
   /** Resolves with the exit code once the process has ended. */
   exited: Promise<number | null>;
   stop(): Promise<void>;
@@ -25,9 +27,10 @@ export interface Child {
 
 // Runs the real command as its child and ends it when our stdin closes, i.e. when the parent dies
 // in any way (even SIGKILL), so no emulator or server outlives the run.
+// Once the command has ended it removes the command's temporary folder, if it was given one.
 const WATCHDOG = `
 const { spawn } = require('node:child_process');
-const [cmd, ...args] = process.argv.slice(1);
+const [tempDir, cmd, ...args] = process.argv.slice(1);
 const c = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'] });
 const stop = (sig) => { try { c.kill(sig); } catch {} };
 process.stdin.on('end', () => stop('SIGTERM'));
@@ -35,7 +38,10 @@ process.stdin.on('error', () => stop('SIGTERM'));
 process.stdin.resume();
 process.on('SIGTERM', () => stop('SIGTERM'));
 process.on('SIGINT', () => stop('SIGTERM'));
-c.on('exit', (code) => process.exit(code ?? 1));
+c.on('exit', (code) => {
+  if (tempDir) { try { require('node:fs').rmSync(tempDir, { recursive: true, force: true }); } catch {} }
+  process.exit(code ?? 1);
+});
 `;
 
 const running = new Set<Child>();
@@ -48,8 +54,12 @@ const killGroup = (pid: number, signal: NodeJS.Signals) => {
   }
 };
 
+// Temporary folders of running children; removed on any exit of ours that runs exit handlers.
+const tempDirs = new Set<string>();
+
 process.once('exit', () => {
   for (const c of running) killGroup(c.pid, 'SIGKILL');
+  for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 /** Spawns `cmd` in its own process group; output goes to `logFile` or to ours. */
@@ -57,10 +67,10 @@ export const spawnChild = (
   name: string,
   cmd: string,
   args: string[],
-  opts: { cwd?: string; env?: NodeJS.ProcessEnv; logFile?: string } = {},
+  opts: { cwd?: string; env?: NodeJS.ProcessEnv; logFile?: string; tempDir?: string } = {},
 ): Child => {
   const out = opts.logFile ? fs.openSync(opts.logFile, 'w') : 'inherit';
-  const proc: ChildProcess = spawn(process.execPath, ['-e', WATCHDOG, cmd, ...args], {
+  const proc: ChildProcess = spawn(process.execPath, ['-e', WATCHDOG, opts.tempDir ?? '', cmd, ...args], {
     cwd: opts.cwd ?? ROOT,
     env: opts.env ?? process.env,
     detached: true,
@@ -74,6 +84,7 @@ export const spawnChild = (
     name,
     pid,
     logFile: opts.logFile,
+    tempDir: opts.tempDir,
     exited,
     stop: async () => {
       killGroup(pid, 'SIGTERM');
@@ -83,10 +94,20 @@ export const spawnChild = (
       // Whatever the command left behind in its group goes too.
       killGroup(pid, 'SIGKILL');
       running.delete(child);
+      removeTempDir();
     },
   };
+  const removeTempDir = () => {
+    if (!opts.tempDir) return;
+    fs.rmSync(opts.tempDir, { recursive: true, force: true });
+    tempDirs.delete(opts.tempDir);
+  };
+  if (opts.tempDir) tempDirs.add(opts.tempDir);
   running.add(child);
-  void exited.then(() => running.delete(child));
+  void exited.then(() => {
+    running.delete(child);
+    removeTempDir();
+  });
   return child;
 };
 
@@ -96,15 +117,18 @@ export const stopAll = async (): Promise<void> => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-const tail = (file: string | undefined) => {
+export const tail = (file: string | undefined) => {
   if (!file || !fs.existsSync(file)) return '';
   return `\n--- last lines of ${file} ---\n${fs.readFileSync(file, 'utf8').split('\n').slice(-25).join('\n')}`;
 };
 
-/** Polls until `url` answers (any status below 500); fails early when `child` exits. */
+/**
+ * Polls until `url` answers with `status` (by default any status below 500); fails early when `child`
+ * exits.
+ */
 export const waitFor = async (
   url: string,
-  opts: { timeoutMs?: number; child?: Child } = {},
+  opts: { timeoutMs?: number; child?: Child; status?: number } = {},
 ): Promise<void> => {
   const deadline = Date.now() + (opts.timeoutMs ?? 60_000);
   let ended = false;
@@ -114,7 +138,8 @@ export const waitFor = async (
       throw new Error(`${opts.child?.name} exited before ${url} answered${tail(opts.child?.logFile)}`);
     try {
       const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
-      if (res.status < 500) return;
+      await res.arrayBuffer();
+      if (opts.status === undefined ? res.status < 500 : res.status === opts.status) return;
     } catch {
       // not up yet
     }
@@ -175,13 +200,9 @@ export const startEmulator = async (opts: { port: number; timeoutMs?: number }):
       cwd: dir,
       logFile: logFileFor('auth-emulator', port),
       env: { ...process.env, NO_UPDATE_NOTIFIER: '1', CI: '1' },
+      tempDir: dir,
     },
   );
-  const stop = child.stop;
-  child.stop = async () => {
-    await stop();
-    fs.rmSync(dir, { recursive: true, force: true });
-  };
   try {
     await waitFor(`http://127.0.0.1:${port}/`, { timeoutMs: opts.timeoutMs ?? 90_000, child });
   } catch (err) {
@@ -217,7 +238,12 @@ export interface ServerChildOptions {
   e2e?: boolean;
   /** Without one the server prints to our output. */
   logFile?: string;
+  /** Requests per client and minute on the guessable lookups; the server's default when absent. */
+  rateLimitPerMinute?: number;
 }
+
+/** The e2e run signs up and looks up far more often than a person; its server allows this many. */
+export const E2E_RATE_LIMIT = 1000;
 
 /** Runs the devserver in a child process and waits for its health check. */
 export const startServer = async (opts: ServerChildOptions): Promise<Child> => {
@@ -233,10 +259,12 @@ export const startServer = async (opts: ServerChildOptions): Promise<Child> => {
     '--auth-emulator',
     opts.authEmulatorHost,
     ...(opts.e2e ? ['--e2e'] : []),
+    ...(opts.rateLimitPerMinute ? ['--rate-limit', String(opts.rateLimitPerMinute)] : []),
   ];
   const child = spawnChild('devserver', process.execPath, args, { cwd: ROOT, logFile: opts.logFile });
   try {
-    await waitFor(`http://localhost:${opts.port}/health`, { timeoutMs: 60_000, child });
+    // Ready means the health route answers 200, not merely that something listens.
+    await waitFor(`http://localhost:${opts.port}/health`, { timeoutMs: 60_000, child, status: 200 });
   } catch (err) {
     await child.stop();
     throw err;
@@ -268,6 +296,10 @@ export interface StackOptions {
 export interface Stack {
   url: string;
   emulatorHost: string;
+  server: Child;
+  emulator: Child;
+  /** Resolves when the server or the emulator ends on its own (never after `stop`). */
+  died: Promise<{ name: string; code: number | null; log: string }>;
   stop(): Promise<void>;
 }
 
@@ -282,11 +314,24 @@ export const startStack = async (opts: StackOptions): Promise<Stack> => {
       authEmulatorHost: emulatorHost,
       e2e: opts.e2e,
       logFile: opts.quiet ? logFileFor('devserver', opts.serverPort) : undefined,
+      rateLimitPerMinute: opts.e2e ? E2E_RATE_LIMIT : undefined,
+    });
+    let stopping = false;
+    const died = new Promise<{ name: string; code: number | null; log: string }>((resolve) => {
+      for (const c of [server, emulator]) {
+        void c.exited.then((code) => {
+          if (!stopping) resolve({ name: c.name, code, log: tail(c.logFile) });
+        });
+      }
     });
     return {
       url: `http://localhost:${opts.serverPort}`,
       emulatorHost,
+      server,
+      emulator,
+      died,
       stop: async () => {
+        stopping = true;
         await server.stop();
         await emulator.stop();
       },

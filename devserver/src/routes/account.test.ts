@@ -64,7 +64,7 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
       const guard = await stack.signIn(GUARD);
       const headers = stack.headers(guard);
       assert.equal((await call('POST', 'user/logout', headers, { fcmToken: 'push-1' })).status, 200);
-      assert.equal((await call('GET', 'public/v1/countries', headers)).status, 401);
+      assert.equal((await call('GET', 'user', headers)).status, 401);
     });
   });
 
@@ -79,7 +79,7 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
     };
     await call('POST', 'tmp-user', headers, {
       user: { name: 'Eva', email: 'eva@demo.vecora.test' },
-      unit: { _id: 'u', number: '102' },
+      unit: { _id: '6650a1f0c0ffee0000000102', number: '102' },
     });
     const waiting = await status('eva@demo.vecora.test');
     assert.equal(waiting.type, 'tmpUser');
@@ -88,7 +88,7 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
     assert.equal(waiting.admin.email, 'admin@demo.vecora.test');
   });
 
-  it('terms, password notice, countries and phone code need the session', async () => {
+  it('terms, password notice and phone code need the session; countries are public', async () => {
     const headers = stack.headers(tenant);
     assert.deepEqual(
       (await call('POST', 'tenant/v1/users/terms-conditions', headers, { version: '1' })).body,
@@ -111,9 +111,10 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
       400,
     );
     assert.equal(
-      (await call('GET', 'public/v1/countries', { Authorization: `Bearer ${tenant.token}` })).status,
+      (await call('PUT', 'profile/v1/codeWhatsapp', { Authorization: `Bearer ${tenant.token}` })).status,
       401,
     );
+    assert.equal((await call('GET', 'public/v1/countries', {})).status, 200);
   });
 
   it('home data for the role prefix, with the terms state and ids', async () => {

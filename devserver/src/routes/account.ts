@@ -5,9 +5,12 @@ import { HttpError } from '../context';
 import { findUserByEmail, toSessionUser } from '../records';
 import type { PendingSignUp } from './lib/helpers';
 import { collection, pendingSignUpAnswer, text } from './lib/helpers';
+import { guessLimiter } from './lib/limits';
 
 /** Sign-in, sign-out, the e-mail status, terms and the password-change notice. */
 export default function routes(router: Router, ctx: ServerContext): void {
+  const emailLimit = guessLimiter(ctx);
+
   router.post('/user/login', async (req, res) => {
     const email = text(req.body?.email);
     const fbToken = text(req.body?.fbToken);
@@ -24,7 +27,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!user) throw new HttpError(404, 'Usuario no encontrado');
     const fcmToken = text(req.body?.fcmToken);
     if (fcmToken) user.fcmToken = fcmToken;
-    const token = ctx.sessions.issue(user);
+    const token = ctx.sessions.issue(user, identity);
     res.json({ token, fbToken, user: toSessionUser(ctx.db, user) });
   });
 
@@ -35,7 +38,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ status: 200, message: 'ok', data: {} });
   });
 
-  router.get('/public/v1/user', (req, res) => {
+  router.get('/public/v1/user', emailLimit, (req, res) => {
     const email = text(req.query.email);
     const user = findUserByEmail(ctx.db, email);
     if (user) {

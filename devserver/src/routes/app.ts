@@ -53,9 +53,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ data: {} });
   });
 
-  // Sent with the session headers although the path is public.
-  router.get('/public/v1/countries', async (req, res) => {
-    await ctx.requireSession(req);
+  // The app sends the session headers, but the list is public like the rest of /public.
+  router.get('/public/v1/countries', (_req, res) => {
     res.json({ data: COUNTRIES });
   });
 

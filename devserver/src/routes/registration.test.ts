@@ -8,6 +8,7 @@ import { startStack } from './lib/harness';
 type Json = Record<string, any>;
 
 const BUILDING = '6650a1f0c0ffee0000000001';
+const UNIT_102 = '6650a1f0c0ffee0000000102';
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
 describe('registration routes', { timeout: 60_000 }, () => {
@@ -16,13 +17,14 @@ describe('registration routes', { timeout: 60_000 }, () => {
     const res = await fetch(`${stack.server.url}/tmp-user`, {
       method: 'POST',
       headers: { ...JSON_TYPE, buildingId },
-      body: JSON.stringify({ user, unit: { _id: 'u1', number: '102' } }),
+      body: JSON.stringify({ user, unit: { _id: UNIT_102, id: UNIT_102, number: '102' } }),
     });
     return { status: res.status, body: (await res.json()) as Json };
   };
 
   before(async () => {
     stack = await startStack(false);
+    stack.server.ctx.db.units.push({ _id: 'unit-elsewhere', number: '9', building: 'another-building' });
   });
   after(async () => {
     await stack?.stop();
@@ -48,7 +50,8 @@ describe('registration routes', { timeout: 60_000 }, () => {
     assert.equal(created.body.code, 'created');
     assert.deepEqual(created.body.unit, { number: '102' });
     assert.deepEqual(created.body.building, { name: 'Residencial Vista Alegre' });
-    assert.deepEqual(created.body.admin, { phone: '60000004', email: 'admin@demo.vecora.test' });
+    // An anonymous sign-up learns whom to ask, not how to reach them.
+    assert.deepEqual(created.body.admin, { name: 'María Castillo' });
     assert.equal(
       (await post({ name: 'Rosa', email: 'rosa@demo.vecora.test' })).body.code,
       'waiting-for-approval',
@@ -59,8 +62,59 @@ describe('registration routes', { timeout: 60_000 }, () => {
     );
   });
 
-  it('sign-up refuses an unknown building and a missing e-mail', async () => {
-    assert.equal((await post({ name: 'X', email: 'x@demo.vecora.test' }, 'nope')).status, 400);
-    assert.equal((await post({ name: 'X', email: '' })).status, 400);
+  it('sign-up stores only the fields it knows, with the unit as the building holds it', async () => {
+    const res = await fetch(`${stack.server.url}/tmp-user`, {
+      method: 'POST',
+      headers: { ...JSON_TYPE, buildingId: BUILDING },
+      body: JSON.stringify({
+        user: { name: ' Iris ', email: 'iris@demo.vecora.test', roles: ['admin'] },
+        unit: { _id: UNIT_102, number: 'PH-1', building: 'elsewhere' },
+        typeDl: 'qr',
+        status: 'active',
+      }),
+    });
+    assert.equal(res.status, 200);
+    const stored = (stack.server.ctx.db.tmpUsers as Json[]).find((p) => p.email === 'iris@demo.vecora.test');
+    assert.deepEqual(stored, {
+      email: 'iris@demo.vecora.test',
+      name: 'Iris',
+      building: BUILDING,
+      unit: { _id: UNIT_102, number: '102' },
+      typeDl: 'qr',
+    });
+  });
+
+  describe('sign-up refuses', () => {
+    const cases: Array<[string, Json, string?]> = [
+      ['an unknown building', { user: { name: 'X', email: 'x@demo.vecora.test' } }, 'nope'],
+      ['a missing e-mail', { user: { name: 'X', email: '' } }],
+      ['a malformed e-mail', { user: { name: 'X', email: 'x@' } }],
+      ['a missing name', { user: { name: '  ', email: 'x@demo.vecora.test' } }],
+      ['a name of 101 characters', { user: { name: 'n'.repeat(101), email: 'x@demo.vecora.test' } }],
+      ['an unknown unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: { _id: 'u1' } }],
+      [
+        'a unit of another building',
+        { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: { _id: 'unit-elsewhere', number: '9' } },
+      ],
+      ['no unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: null }],
+      [
+        'an overlong link origin',
+        { user: { name: 'X', email: 'x@demo.vecora.test' }, typeDl: 't'.repeat(41) },
+      ],
+    ];
+    for (const [label, body, buildingId] of cases) {
+      it(label, async () => {
+        const res = await fetch(`${stack.server.url}/tmp-user`, {
+          method: 'POST',
+          headers: { ...JSON_TYPE, buildingId: buildingId ?? BUILDING },
+          body: JSON.stringify({ unit: { _id: UNIT_102, number: '102' }, ...body }),
+        });
+        assert.equal(res.status, 400);
+        assert.equal(typeof ((await res.json()) as Json).message, 'string');
+      });
+    }
+    it('and stores nothing for any of them', () => {
+      assert.ok(!(stack.server.ctx.db.tmpUsers as Json[]).some((p) => p.email === 'x@demo.vecora.test'));
+    });
   });
 });

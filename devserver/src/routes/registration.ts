@@ -3,8 +3,10 @@ import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { findUserByEmail } from '../records';
+import { boundedText, emailValue } from './lib/fields';
 import type { PendingSignUp } from './lib/helpers';
 import { collection, pendingSignUpAnswer, text } from './lib/helpers';
+import { guessLimiter } from './lib/limits';
 
 /** The community-code check and the sign-up of a new resident. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -17,8 +19,11 @@ export default function routes(router: Router, ctx: ServerContext): void {
     return { id: b._id, _id: b._id, name: b.name, sid: b.sid, units };
   };
 
+  const codeLimit = guessLimiter(ctx);
+  const signUpLimit = guessLimiter(ctx);
+
   // A code that no building has gets an empty body, as the app expects.
-  router.get('/public/v1/building/valid-sid', (req, res) => {
+  router.get('/public/v1/building/valid-sid', codeLimit, (req, res) => {
     const building = bySid(text(req.query.sid));
     if (!building) {
       res.status(200).type('application/json').send('');
@@ -27,19 +32,24 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ data: { building: short(building._id) } });
   });
 
-  router.get('/building/show-short/:code', (req, res) => {
-    const building = bySid(req.params.code);
+  router.get('/building/show-short/:code', codeLimit, (req, res) => {
+    const building = bySid(text(req.params.code));
     if (!building) throw new HttpError(404, 'Código no válido');
     res.json({ data: short(building._id) });
   });
 
-  router.post('/tmp-user', (req, res) => {
+  router.post('/tmp-user', signUpLimit, (req, res) => {
     const buildingId = req.get('buildingId') ?? '';
     const building = ctx.db.buildings.find((b) => b._id === buildingId);
     if (!building) throw new HttpError(400, 'Edificio no válido');
-    const email = text(req.body?.user?.email).trim().toLowerCase();
-    const name = text(req.body?.user?.name);
-    if (!email || !name.trim()) throw new HttpError(400, 'Faltan el nombre o el correo');
+    const body = (req.body ?? {}) as { user?: Record<string, unknown>; unit?: Record<string, unknown> };
+    const email = emailValue(body.user?.email);
+    const name = boundedText(body.user?.name, 'name', 100, { required: true })!;
+    const unitId = text(body.unit?._id) || text(body.unit?.id);
+    const unit = ctx.db.units.find((u) => u._id === unitId && u.building === building._id);
+    if (!unit) throw new HttpError(400, 'La unidad no pertenece al edificio');
+    const typeDl = typeof req.body?.typeDl === 'string' ? boundedText(req.body.typeDl, 'typeDl', 40) : '';
+    // An address that already has an account gets nothing stored, only the way to its password.
     if (findUserByEmail(ctx.db, email)) {
       res.json({ code: 'forgot-password' });
       return;
@@ -49,15 +59,14 @@ export default function routes(router: Router, ctx: ServerContext): void {
       res.json({ code: 'waiting-for-approval' });
       return;
     }
-    const unit = (req.body?.unit ?? {}) as PendingSignUp['unit'];
     const signUp: PendingSignUp = {
       email,
       name,
       building: building._id,
-      unit,
-      typeDl: text(req.body?.typeDl) || undefined,
+      unit: { _id: unit._id, number: unit.number },
+      typeDl: typeDl || undefined,
     };
     pending.push(signUp);
-    res.json({ code: 'created', ...pendingSignUpAnswer(ctx, signUp) });
+    res.json({ code: 'created', ...pendingSignUpAnswer(ctx, signUp, { contact: false }) });
   });
 }

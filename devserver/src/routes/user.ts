@@ -5,25 +5,32 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { toSessionUser } from '../records';
 import type { SeedUser } from '../seed';
-import { currentBuilding, publicUser, text } from './lib/helpers';
-import type { MultipartPart } from './lib/multipart';
-import { multipartParts } from './lib/multipart';
+import { membershipIn, userAsSeenBy, userInBuilding } from './lib/access';
+import { boundedText, codeWhatsappValue, phoneValue } from './lib/fields';
+import { currentBuilding, text } from './lib/helpers';
+import { fileParts, findPicture, isAllowedPictureUrl, sendPicture, storePicture } from './lib/uploads';
 
-const EDITABLE = ['name', 'lastName', 'phone', 'dni', 'photoUrl', 'codeWhatsapp'] as const;
+export { fileParts };
 
-type FilePart = MultipartPart & { filename: string };
+const MAX_PICTURE = 10 * 1024 * 1024;
 
-/** The file parts of a multipart body. */
-export const fileParts = (body: Buffer, contentType: string): FilePart[] =>
-  multipartParts(body, contentType).filter((p): p is FilePart => p.filename !== undefined);
-
-const membershipIn = (user: SeedUser, buildingId: string) =>
-  user.buildings.find((m) => m.building === buildingId);
+/** The profile fields a user may change, each checked as its own route checks it. */
+const EDITABLE: Record<string, (value: unknown, ctx: ServerContext) => string | undefined> = {
+  name: (v) => boundedText(v, 'name', 100),
+  lastName: (v) => boundedText(v, 'lastName', 100),
+  dni: (v) => boundedText(v, 'dni', 30),
+  phone: (v) => phoneValue(v),
+  codeWhatsapp: (v) => codeWhatsappValue(v),
+  photoUrl: (v, ctx) => {
+    if (typeof v !== 'string' || !isAllowedPictureUrl(ctx, v)) {
+      throw new HttpError(400, 'La foto debe ser una subida a este servidor o una dirección https');
+    }
+    return v;
+  },
+};
 
 /** Users of the building, the profile and its picture. */
 export default function routes(router: Router, ctx: ServerContext): void {
-  const pictures = new Map<string, { type: string; data: Buffer }>();
-
   // "user?name=" (search) and "user/?rowPerPage=" (the chat's list) share the path.
   router.get('/user', async (req, res) => {
     const { user: me } = await ctx.requireSession(req);
@@ -39,12 +46,17 @@ export default function routes(router: Router, ctx: ServerContext): void {
       if (unit && !membership.units.includes(unit)) return [];
       if (name && !u.name.toLowerCase().includes(name)) return [];
       const units = withUnits
-        ? { units: membership.units.map((id) => ctx.db.units.find((x) => x._id === id)) }
+        ? {
+            units: membership.units.flatMap((id) => {
+              const found = ctx.db.units.find((x) => x._id === id);
+              return found ? [{ _id: found._id, number: found.number }] : [];
+            }),
+          }
         : {};
-      return [{ ...publicUser(u), roles: membership.roles, ...units }];
+      return [{ ...userAsSeenBy(me, building._id, u), roles: membership.roles, ...units }];
     });
     if ('rowPerPage' in req.query) {
-      const size = Math.max(1, Number(req.query.rowPerPage) || 10);
+      const size = Math.min(500, Math.max(1, Number(req.query.rowPerPage) || 10));
       res.json({ data: data.slice(0, size), page: 1, lastPage: Math.max(1, Math.ceil(data.length / size)) });
       return;
     }
@@ -53,46 +65,51 @@ export default function routes(router: Router, ctx: ServerContext): void {
 
   router.post(
     '/user/picture',
-    express.raw({ type: 'multipart/form-data', limit: '10mb' }),
+    express.raw({ type: 'multipart/form-data', limit: MAX_PICTURE }),
     async (req, res) => {
       const { user } = await ctx.requireSession(req);
       const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
         (p) => p.name === 'file',
       );
       if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
-      const key = `${user._id}-${Date.now()}-${file.filename.replace(/[^\w.-]/g, '_')}`;
-      pictures.set(key, { type: file.type, data: file.data });
-      res.json({ url: `${ctx.publicUrl}/user/picture/${key}` });
+      res.json({ url: storePicture(ctx, user._id, file.data) });
     },
   );
 
+  // Public: pictures are shown by image tags, which send no session; the key cannot be guessed.
   router.get('/user/picture/:key', (req, res) => {
-    const picture = pictures.get(req.params.key);
+    const picture = findPicture(ctx, req.params.key);
     if (!picture) throw new HttpError(404, 'Not found');
-    res.type(picture.type).send(picture.data);
+    sendPicture(res, picture);
   });
 
   router.get('/user/:id', async (req, res) => {
-    await ctx.requireSession(req);
-    const user = ctx.db.users.find((u) => u._id === req.params.id);
-    if (!user) throw new HttpError(404, 'Usuario no encontrado');
-    res.json({ data: publicUser(user) });
+    const { user: me } = await ctx.requireSession(req);
+    const building = currentBuilding(ctx, req, me);
+    const user = userInBuilding(ctx, building._id, req.params.id);
+    res.json({ data: userAsSeenBy(me, building._id, user) });
   });
 
   router.put('/user/:id', async (req, res) => {
     const { user } = await ctx.requireSession(req);
     if (user._id !== req.params.id) throw new HttpError(403, 'Solo puedes editar tu perfil');
     const changes = (req.body?.user ?? {}) as Record<string, unknown>;
-    for (const field of EDITABLE)
-      if (typeof changes[field] === 'string') (user as Record<string, unknown>)[field] = changes[field];
+    if (typeof changes !== 'object' || Array.isArray(changes)) throw new HttpError(400, 'Falta el usuario');
+    // Every field is checked before any is written, so a refused request changes nothing.
+    const accepted: Partial<Record<keyof SeedUser, string>> = {};
+    for (const [field, check] of Object.entries(EDITABLE)) {
+      if (changes[field] === undefined) continue;
+      const value = check(changes[field], ctx);
+      if (value !== undefined) accepted[field] = value;
+    }
+    if (accepted.name === '') throw new HttpError(400, 'Falta el campo: name');
+    Object.assign(user, accepted);
     res.json({ data: toSessionUser(ctx.db, user) });
   });
 
   router.put('/profile/v1/codeWhatsapp', async (req, res) => {
     const { user } = await ctx.requireSession(req);
-    const code = text(req.body?.codeWhatsapp);
-    if (!/^\+\d{1,4}$/.test(code)) throw new HttpError(400, 'Código de país inválido');
-    user.codeWhatsapp = code;
-    res.json({ data: { codeWhatsapp: code } });
+    user.codeWhatsapp = codeWhatsappValue(req.body?.codeWhatsapp);
+    res.json({ data: { codeWhatsapp: user.codeWhatsapp } });
   });
 }

@@ -46,15 +46,22 @@ export interface PendingSignUp {
 export const buildingAdmin = (ctx: ServerContext, buildingId: string): SeedUser | undefined =>
   ctx.db.users.find((u) => u.buildings.some((m) => m.building === buildingId && m.roles.includes('admin')));
 
-/** What a waiting sign-up answers: the name, the unit, the building and whom to ask. */
-export function pendingSignUpAnswer(ctx: ServerContext, pending: PendingSignUp) {
+/**
+ * What a waiting sign-up answers: the name, the unit, the building and whom to ask. `contact: false`
+ * names the administrator without the phone and e-mail (the answer to an anonymous sign-up).
+ */
+export function pendingSignUpAnswer(
+  ctx: ServerContext,
+  pending: PendingSignUp,
+  opts: { contact: boolean } = { contact: true },
+) {
   const building = ctx.db.buildings.find((b) => b._id === pending.building);
   const admin = buildingAdmin(ctx, pending.building);
   return {
     name: pending.name,
     unit: { number: pending.unit?.number ?? '' },
     building: { name: building?.name ?? '' },
-    admin: { phone: admin?.phone, email: admin?.email },
+    admin: opts.contact ? { phone: admin?.phone, email: admin?.email } : { name: admin?.name },
   };
 }
 
