@@ -27,6 +27,10 @@ export interface ApiRequest {
   /** Used only together with `customHeaders`. */
   headers?: Record<string, string>;
   customHeaders?: boolean;
+  /** Sent as "Idempotency-Key" beside the session headers: a repeated send is taken once. */
+  idempotencyKey?: string;
+  /** Milliseconds until a request without an answer fails as unanswered. */
+  timeout?: number;
 }
 
 export type ApiResponse<T = ApiAnswer> = AxiosResponse<T>;

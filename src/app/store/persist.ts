@@ -133,11 +133,18 @@ export function restoreSavedSlices<S>(inbound: unknown, original: S, reduced: S)
   return next as S;
 }
 
+// The phone's contact book is read anew for each search and never kept on the device.
+const withoutContactBook = (slice: unknown) => (isRecord(slice) ? { ...slice, contacts: [] } : slice);
+const contactBookTransform = createTransform(withoutContactBook, withoutContactBook, {
+  whitelist: ['fastPass'],
+});
+
 export function createRootPersistConfig<S>(storage: KeyValueStorage): PersistConfig<S> {
   return {
     key: ROOT_PERSIST_KEY,
     storage,
     timeout: RESTORE_TIMEOUT,
+    transforms: [contactBookTransform],
     blacklist: [...LEFT_OUT_SLICES],
     stateReconciler: (inbound, original, reduced) => restoreSavedSlices(inbound, original, reduced),
   };
