@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { invitationSeed } from '../seed/invitations';
+
 export const SEED_DIR = path.resolve(__dirname, '..', 'seed');
 export const SEED_FILE = path.join(SEED_DIR, 'seed.json');
 
@@ -75,7 +77,8 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 };
 
 /** A fresh copy of the seed; callers may change it freely. */
-export const loadSeed = (publicUrl: string): Db => withPublicUrl(rawSeed(), publicUrl) as Db;
+export const loadSeed = (publicUrl: string): Db =>
+  withPublicUrl({ ...rawSeed(), invitations: invitationSeed() }, publicUrl) as Db;
 
 /** The demo accounts as `npm start` prints them and the emulator holds them. */
 export const demoAccounts = (): Array<{ email: string; name: string; role: string }> =>
