@@ -17,7 +17,7 @@ import {
 } from './registrationActions';
 import { actSetUpdateInvitationStatusOffLine, setUpdateInvitationOffline } from './statusActions';
 import type { VisitTest } from './testing';
-import { endVisitTest, flush, modals, page, pressOk, row, startVisitTest, UNIT } from './testing';
+import { endVisitTest, flush, modals, page, pressOk, row, shownRows, startVisitTest, UNIT } from './testing';
 
 let v: VisitTest;
 afterEach(() => endVisitTest(v));
@@ -128,7 +128,7 @@ describe('the optimistic steps', () => {
     expect(v.store.getState().invitation.invitations).toBe(held);
     expect(modals(v.nav)).toEqual([]);
     await v.store.dispatch(actSetUpdateInvitationStatusOffLine('a'));
-    const docs = (v.store.getState().invitation.invitations as { docs: Array<{ status: string }> }).docs;
+    const docs = shownRows(v.store.getState());
     expect(docs.map((d) => d.status)).toEqual(['update_without_connection', 'approved']);
     expect(modals(v.nav)[0]?.props).toMatchObject({
       description: 'Al regresar el internet se le notificará a la unidad.',
@@ -194,7 +194,7 @@ describe('lists', () => {
     const q = '?page=1&status=checked&status=approved';
     await v.store.dispatch(actGetInvitations(1, q));
     await v.store.dispatch(actGetInvitations(2, q));
-    const docs = () => (v.store.getState().invitation.invitations as { docs: Array<{ id: string }> }).docs;
+    const docs = () => shownRows(v.store.getState());
     expect(docs().map((d) => d.id)).toEqual(['a', 'b', 'c']);
     await v.store.dispatch(actGetInvitations(1, q));
     expect(docs().map((d) => d.id)).toEqual(['a', 'b']);

@@ -61,7 +61,9 @@ export const row = (id: string, more: Record<string, unknown> = {}) => ({ id, _i
 
 /** The result-modal calls, with their props. */
 export const modals = (nav: NavCall[]) =>
-  nav.filter((c) => c[0] === 'showModal').map((c) => ({ name: c[1], props: c[2] as Record<string, unknown> }));
+  nav
+    .filter((c) => c[0] === 'showModal')
+    .map((c) => ({ name: c[1], props: c[2] as Record<string, unknown> }));
 
 /** Presses OK on the last modal of that name. */
 export async function pressOk(nav: NavCall[], name = 'RefactoredVisitModal'): Promise<void> {
@@ -72,3 +74,9 @@ export async function pressOk(nav: NavCall[], name = 'RefactoredVisitModal'): Pr
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The rows of the in-progress page as the store holds them. */
+export const shownRows = (state: { invitation: { invitations: unknown } }) =>
+  ((state.invitation.invitations as { docs?: Array<Record<string, unknown>> }).docs ?? []) as Array<
+    Record<string, unknown>
+  >;
