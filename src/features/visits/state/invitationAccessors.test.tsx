@@ -75,17 +75,14 @@ describe('the list loader', () => {
     '%s: set-up empties the pending pass and loads each first page once',
     async (role, expected) => {
       v = await startVisitTest(role);
-      const types: string[] = [];
-      v.store.store.subscribe(() => undefined);
-      const spy = jest.spyOn(v.store.store, 'dispatch');
+      v.store.store.dispatch({ type: t.SET_FAST_PASS_TIME, payload: 'held' });
       const { result, rerender } = renderHook(() => useGetInvitations(), { wrapper });
       await settleAll();
       rerender({});
       await settleAll();
       expect(urls()).toEqual(expected);
       expect(result.current.role).toBe(role);
-      for (const call of spy.mock.calls) if (typeof call[0] === 'function') types.push('thunk');
-      expect(types.length).toBeGreaterThanOrEqual(1);
+      expect(v.store.getState().fastPass.time).toBe('');
     },
   );
 

@@ -35,7 +35,7 @@ describe('status texts', () => {
 });
 
 describe('may act', () => {
-  it.each([
+  it.each<[string | undefined, string | undefined, boolean]>([
     ['tenant', 'created_approved', true],
     ['admin', 'created_approved', true],
     [undefined, 'created_approved', true],
@@ -44,8 +44,8 @@ describe('may act', () => {
     ['vigilant', 'without_tenant', true],
     ['tenant', 'checked', false],
     ...['approved', 'concreted', 'denied', 'canceled', 'not_completed'].flatMap((s) => [
-      ['tenant', s, false] as const,
-      ['vigilant', s, false] as const,
+      ['tenant', s, false] as [string, string, boolean],
+      ['vigilant', s, false] as [string, string, boolean],
     ]),
     ['tenant', undefined, false],
   ])('%s on %s → %s', (role, status, expected) => {
