@@ -7,6 +7,17 @@ import { connectionChange } from '@/app/store/network';
 import { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 
+import type { VisitTest } from '../../../../test/visitActions';
+import {
+  endVisitTest,
+  flush,
+  modals,
+  page,
+  row,
+  shownRows,
+  startVisitTest,
+  UNIT,
+} from '../../../../test/visitActions';
 import {
   FAST_PASS_MODAL_KEY,
   NO_CONNECTION_TEXT,
@@ -16,8 +27,6 @@ import {
   useInvitationActions,
   useSearch,
 } from './invitationAccessors';
-import type { VisitTest } from './testing';
-import { endVisitTest, flush, modals, page, row, shownRows, startVisitTest, UNIT } from './testing';
 import { visitsSelectors } from './visitsSelectors';
 
 let v: VisitTest;

@@ -1,5 +1,17 @@
 import * as t from '@/app/store/actionTypes';
 
+import type { VisitTest } from '../../../../test/visitActions';
+import {
+  endVisitTest,
+  flush,
+  modals,
+  page,
+  pressOk,
+  row,
+  shownRows,
+  startVisitTest,
+  UNIT,
+} from '../../../../test/visitActions';
 import {
   actGetInvitations,
   actGetInvitationsHistory,
@@ -16,8 +28,6 @@ import {
   actResetVisitTemp,
 } from './registrationActions';
 import { actSetUpdateInvitationStatusOffLine, setUpdateInvitationOffline } from './statusActions';
-import type { VisitTest } from './testing';
-import { endVisitTest, flush, modals, page, pressOk, row, shownRows, startVisitTest, UNIT } from './testing';
 
 let v: VisitTest;
 afterEach(() => endVisitTest(v));

@@ -2,6 +2,8 @@ import * as t from '@/app/store/actionTypes';
 import { connectionChange } from '@/app/store/network';
 import { settle, startStore, stopStore } from '@/app/store/storeTestUtils';
 
+import type { VisitTest } from '../../../../test/visitActions';
+import { endVisitTest, modals, page, row, shownRows, startVisitTest } from '../../../../test/visitActions';
 import {
   actGetInvitations,
   actMakeInvitation,
@@ -16,8 +18,6 @@ import {
   actUpdateInvitationStatus,
   actUpdateInvitationStatusOffLine,
 } from './statusActions';
-import type { VisitTest } from './testing';
-import { endVisitTest, modals, page, row, shownRows, startVisitTest } from './testing';
 
 let v: VisitTest;
 afterEach(() => endVisitTest(v));

@@ -1,5 +1,7 @@
 import * as t from '@/app/store/actionTypes';
 
+import type { VisitTest } from '../../../../test/visitActions';
+import { endVisitTest, modals, pressOk, startVisitTest } from '../../../../test/visitActions';
 import {
   actApproveInvitation,
   actDeleteInvitation,
@@ -7,8 +9,6 @@ import {
   actUpdateInvitation,
   actUpdateInvitationStatus,
 } from './statusActions';
-import type { VisitTest } from './testing';
-import { endVisitTest, modals, pressOk, startVisitTest } from './testing';
 
 let v: VisitTest;
 afterEach(() => {

@@ -10,7 +10,7 @@ import { stopOfflineRecheck } from '@/app/store/network';
 import { files } from '@/platform/files';
 import { storage } from '@/platform/storage';
 
-import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
+import { fakeAuth } from './fakes/firebaseAuth';
 
 export const UNIT = 'unit-101';
 
@@ -36,7 +36,9 @@ export async function startVisitTest(role: 'vigilant' | 'tenant' | 'admin' = 'vi
   return { transport, nav, store: freshStore(), removed };
 }
 
-export function endVisitTest({ transport }: VisitTest): void {
+export function endVisitTest(test: VisitTest | undefined): void {
+  if (!test) return;
+  const { transport } = test;
   stopOfflineRecheck();
   transport.restore();
   jest.restoreAllMocks();
