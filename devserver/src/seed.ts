@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedPostComments, seedPosts } from '../seed/feed';
+import { invitationSeed } from '../seed/invitations';
 import { seedNotices } from '../seed/notices';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
 import { chatSeed } from './chatData';
@@ -105,6 +106,7 @@ export const loadSeed = (publicUrl: string): Db => {
     notices: seedNotices(now),
     posts: seedPosts(now),
     postComments: seedPostComments(now),
+    invitations: invitationSeed(),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
   const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };

@@ -82,6 +82,8 @@ describe('start-up', () => {
       `crashReports ${DSN}`,
       'backgroundHandler',
       'registerScreens',
+      // the date names read the stored language
+      'restore',
       'audioCategory Playback',
       expect.stringMatching(/^sound /),
       expect.stringMatching(/^sound /),

@@ -7,6 +7,7 @@ import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
 import { loadSounds } from '@/app/sounds';
 import { persistor, store } from '@/app/store';
+import { startVisitDateNames } from '@/app/visitDateNames';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
@@ -29,6 +30,8 @@ if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
 messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 
 registerScreens(store, persistor);
+
+void startVisitDateNames();
 
 loadSounds();
 

@@ -20,9 +20,14 @@ delete (apiClient.defaults.headers.common as Record<string, unknown>).Accept;
 // Query strings may carry tokens: log lines keep the path alone.
 const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
 
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
 async function addSessionHeaders(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (request.customHeaders) return request;
+  // The caller's key survives the session headers.
+  const key = AxiosHeaders.from(request.headers).get(IDEMPOTENCY_HEADER);
   request.headers = new AxiosHeaders(await sessionHeaders());
+  if (typeof key === 'string' && key !== '') request.headers.set(IDEMPOTENCY_HEADER, key);
   return request;
 }
 
@@ -53,7 +58,11 @@ export function send<T = ApiAnswer>(request: ApiRequest): Promise<ApiResponse<T>
     url: request.path,
     params: request.params,
     data: request.body,
-    headers: request.customHeaders ? request.headers : undefined,
+    headers: request.customHeaders
+      ? request.headers
+      : request.idempotencyKey
+        ? { [IDEMPOTENCY_HEADER]: request.idempotencyKey }
+        : undefined,
     customHeaders: request.customHeaders,
     quiet: request.quiet,
     ...(request.timeout ? { timeout: request.timeout } : {}),

@@ -21,7 +21,7 @@ export { endPointSwitch, RolePrefixError, rolePrefixOf } from './endPointSwitch'
 export type { SessionData } from './getSessionData';
 export { getSessionData, hasSession } from './getSessionData';
 export { handleResponseError, showServerMessage } from './handleResponseError';
-export { apiClient, send } from './httpClient';
+export { apiClient, IDEMPOTENCY_HEADER, send } from './httpClient';
 export type { ApiAnswer, ApiError, ApiRequest, ApiResponse } from './types';
 
 // One object per server area, shared by every caller.

@@ -31,7 +31,9 @@ export interface ApiRequest {
   customHeaders?: boolean;
   /** A failure shows nothing: for best-effort requests whose caller goes on either way. */
   quiet?: boolean;
-  /** Milliseconds; the client's default otherwise. */
+  /** Sent as "Idempotency-Key" beside the session headers: a repeated send is taken once. */
+  idempotencyKey?: string;
+  /** Milliseconds until a request without an answer fails as unanswered; the client's default otherwise. */
   timeout?: number;
 }
 

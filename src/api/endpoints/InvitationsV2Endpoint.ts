@@ -1,13 +1,22 @@
 import { enc } from '@/api/client/encode';
 import { endPointSwitch } from '@/api/client/endPointSwitch';
 import { send } from '@/api/client/httpClient';
+import type { ApiRequest } from '@/api/client/types';
 
 type Body = Record<string, unknown>;
 
+/** A gate send's key and time limit. */
+export type SendOptions = Pick<ApiRequest, 'idempotencyKey' | 'timeout'>;
+
 /** Current invitations and visitor passes; every path but companies and guests is role-scoped. */
 export class InvitationsV2Endpoint {
-  async post(invitation: Body) {
-    return send({ method: 'POST', path: `${await endPointSwitch()}/v1/invitations/visit`, body: invitation });
+  async post(invitation: Body, options: SendOptions = {}) {
+    return send({
+      method: 'POST',
+      path: `${await endPointSwitch()}/v1/invitations/visit`,
+      body: invitation,
+      ...options,
+    });
   }
 
   /** The caller's query text (beginning with "?") carries the page; `page` is not used. */
@@ -43,27 +52,30 @@ export class InvitationsV2Endpoint {
     return send({ method: 'GET', path: `${await endPointSwitch()}/v1/invitations/${enc(id)}` });
   }
 
-  async update(id: string, changes: Body) {
+  async update(id: string, changes: Body, options: SendOptions = {}) {
     return send({
       method: 'PUT',
       path: `${await endPointSwitch()}/v1/invitations/${enc(id)}`,
       body: changes,
+      ...options,
     });
   }
 
-  async updateFastPass(id: string, record: Body) {
+  async updateFastPass(id: string, record: Body, options: SendOptions = {}) {
     return send({
       method: 'PUT',
       path: `${await endPointSwitch()}/v1/invitations/${enc(id)}/fast-pass`,
       body: record,
+      ...options,
     });
   }
 
-  async updateState(id: string, status: string) {
+  async updateState(id: string, status: string, options: SendOptions = {}) {
     return send({
       method: 'PATCH',
       path: `${await endPointSwitch()}/v1/invitations/${enc(id)}/status`,
       body: { status },
+      ...options,
     });
   }
 

@@ -1,10 +1,11 @@
 import { invitationsV2 } from '@/api/client';
+import type { SendOptions } from '@/api/endpoints/InvitationsV2Endpoint';
 
 type Body = Record<string, unknown>;
 
 export class InvitationV2Services {
-  set(invitation: Body) {
-    return invitationsV2.post(invitation);
+  set(invitation: Body, options?: SendOptions) {
+    return invitationsV2.post(invitation, options);
   }
 
   /** The query text carries the page, e.g. "?page=1&status=checked&status=approved". */
@@ -37,8 +38,8 @@ export class InvitationV2Services {
     return invitationsV2.delete(invitationId);
   }
 
-  async updateState(invitationId: string, status: string) {
-    return invitationsV2.updateState(invitationId, status);
+  async updateState(invitationId: string, status: string, options?: SendOptions) {
+    return invitationsV2.updateState(invitationId, status, options);
   }
 
   async approveState(invitationId: string) {
@@ -49,12 +50,12 @@ export class InvitationV2Services {
     return invitationsV2.reject(invitationId);
   }
 
-  update(invitationId: string, changes: Body) {
-    return invitationsV2.update(invitationId, changes);
+  update(invitationId: string, changes: Body, options?: SendOptions) {
+    return invitationsV2.update(invitationId, changes, options);
   }
 
-  async updateFastPass(invitationId: string, entry: Body) {
-    return invitationsV2.updateFastPass(invitationId, entry);
+  async updateFastPass(invitationId: string, entry: Body, options?: SendOptions) {
+    return invitationsV2.updateFastPass(invitationId, entry, options);
   }
 
   async getCompanies(query?: string) {

@@ -147,12 +147,18 @@ const savedLoginTransform = createTransform<unknown, unknown>(
   { whitelist: ['login'] },
 );
 
+// The phone's contact book is read anew for each search and never kept on the device.
+const withoutContactBook = (slice: unknown) => (isRecord(slice) ? { ...slice, contacts: [] } : slice);
+const contactBookTransform = createTransform(withoutContactBook, withoutContactBook, {
+  whitelist: ['fastPass'],
+});
+
 export function createRootPersistConfig<S>(storage: KeyValueStorage): PersistConfig<S> {
   return {
     key: ROOT_PERSIST_KEY,
     storage,
     timeout: RESTORE_TIMEOUT,
-    transforms: [savedLoginTransform],
+    transforms: [savedLoginTransform, contactBookTransform],
     blacklist: [...LEFT_OUT_SLICES],
     stateReconciler: (inbound, original, reduced) => restoreSavedSlices(inbound, original, reduced),
   };

@@ -1,3 +1,4 @@
+export { markOffline, stopOfflineRecheck } from './markOffline';
 export { createNetworkMiddleware } from './networkMiddleware';
 export type { HeldEntry, NetworkState } from './networkSlice';
 export {
@@ -8,8 +9,8 @@ export {
   network,
   REMOVE_FROM_ACTION_QUEUE,
 } from './networkSlice';
-export type { OfflineMark, OfflineMeta } from './offlineMark';
-export { isMarkedThunk, withOfflineMark } from './offlineMark';
+export type { OfflineMark, OfflineMeta, ReplayContext } from './offlineMark';
+export { asReplay, isMarkedThunk, isReplay, withOfflineMark } from './offlineMark';
 export type { SavedEntry } from './queueStorage';
 export { fromSavedQueue, toSavedQueue } from './queueStorage';
 export type { ReplayableFactory } from './replayableActions';

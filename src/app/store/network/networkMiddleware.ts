@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 import { AUTHENTICATION_SUCCESS, UPDATE_FCM_SUCCESS } from '../actionTypes';
 import type { HeldEntry, NetworkState } from './networkSlice';
 import { CONNECTION_CHANGE, HOLD_ACTION, nextEntryId, REMOVE_FROM_ACTION_QUEUE } from './networkSlice';
-import { isMarkedThunk } from './offlineMark';
+import { asReplay, isMarkedThunk } from './offlineMark';
 import { getReplayableAction } from './replayableActions';
 
 interface StateWithNetwork {
@@ -67,8 +67,8 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
           }
           next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
           try {
-            // Run by the asynchronous-action runner, as if it had just been dispatched.
-            await next(thunk);
+            // Run by the asynchronous-action runner, told that it is a replay.
+            await next(asReplay(thunk));
           } catch (error) {
             log.warn('offline queue: a held action failed', describe(entry), error);
           }

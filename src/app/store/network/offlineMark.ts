@@ -30,3 +30,18 @@ export function isMarkedThunk(action: unknown): action is AnyFunction & OfflineM
   const marked = action as Partial<OfflineMark>;
   return marked.interceptInOffline === true && marked.meta?.retry === true;
 }
+
+/** What the queue hands a released action as its third argument, so that it knows it is a replay. */
+export interface ReplayContext {
+  replay: true;
+}
+
+const REPLAY: ReplayContext = Object.freeze({ replay: true as const });
+
+export const isReplay = (extra: unknown): boolean =>
+  (extra as Partial<ReplayContext> | null)?.replay === true;
+
+/** The held action, run so that it is told it is a replay. */
+export function asReplay<T extends AnyFunction>(thunk: T) {
+  return (dispatch: unknown, getState: unknown) => thunk(dispatch, getState, REPLAY) as ReturnType<T>;
+}

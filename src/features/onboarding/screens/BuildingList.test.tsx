@@ -72,11 +72,12 @@ describe('BuildingList applies the one building', () => {
     ['roles listed admin first', ['admin', 'tenant'], { userRole: 'admin', ...unitKeys }, true, 'admin'],
     ['a guard: no unit keys', ['vigilant'], { userRole: 'vigilant' }, false, 'employee'],
     ['a receptionist: no unit keys', ['reception'], { userRole: 'reception' }, false, undefined as never],
-  ])('%s', async (_case, roles, keys, historyReset, prefix) => {
+  ])('%s', async (_case, roles, keys, _historyReset, prefix) => {
     await showBuildingList([building({ roles, units })]);
     await advance(0);
     expect(await sessionKeys()).toEqual({ localBuilding: 'b1', ...keys });
-    expect(store.getState().invitationHistory.history.docs).toHaveLength(historyReset ? 0 : 1);
+    // The history reset leaves the shown history until the next first page replaces it.
+    expect(store.getState().invitationHistory.history.docs).toHaveLength(1);
     expect(sentPaths()).toContain('POST user/login');
     if (prefix) expect(sentPaths()).toContain(`GET ${prefix}/v1/app-movil/home`);
     await advance(2999);

@@ -215,11 +215,11 @@ const cases: HandlerCase[] = [
     initialInvitation,
   ],
   [
-    'invitation RELOAD',
+    'invitation RELOAD also empties the history field',
     invitation,
     { ...initialInvitation, invitations: loadedPage, listener: 'h' },
     { type: t.RELOAD },
-    initialInvitation,
+    { ...initialInvitation, history: page },
   ],
   // invitationDetail
   [
@@ -328,7 +328,6 @@ const cases: HandlerCase[] = [
     { type: t.UPDATE_INVITATION_ERROR, error: failure },
     { isFetching: false, error: failure },
   ],
-  // guestList has no error handler
   ['guestList start', guestList, undefined, { type: t.SEARCH_GUEST }, { isFetching: true, data: [] }],
   [
     'guestList success',
@@ -426,13 +425,6 @@ const cases: HandlerCase[] = [
     { isFetching: false, history: loadedPage, error: failure },
   ],
   [
-    'invitationHistory VISIT_RESET empties the page (with docs) and keeps error',
-    invitationHistory,
-    { isFetching: true, history: loadedPage, error: failure },
-    { type: t.VISIT_RESET },
-    { isFetching: false, history: page, error: failure },
-  ],
-  [
     'invitationHistory RESET_ALL brings back the page without docs',
     invitationHistory,
     { isFetching: true, history: loadedPage, error: failure },
@@ -458,15 +450,24 @@ describe('visit slices: handlers', () => {
     (_name, reducer) => unhandledKeepsSameValue(reducer),
   );
 
-  it('VISIT_RESET empties the history and leaves the invitation list as it was', () => {
-    const list = invitation(undefined, { type: t.GET_INVITATIONS_SUCCESS, payload: loadedPage });
-    expect(invitation(list, { type: t.VISIT_RESET })).toBe(list);
+  it("VISIT_RESET empties only the invitation slice's own history; the shown history stays", () => {
+    const list = invitation(
+      { ...initialInvitation, isFetching: true },
+      { type: t.GET_INVITATIONS_SUCCESS, payload: loadedPage },
+    );
+    expect(invitation(list, { type: t.VISIT_RESET })).toStrictEqual({ ...list, history: page });
+    expect(invitation(list, { type: t.RELOAD })).toStrictEqual({ ...initialInvitation, history: page });
     const history = invitationHistory(undefined, { type: t.VISIT_HISTORY_SUCCESS, history: loadedPage });
-    expect(invitationHistory(history, { type: t.VISIT_RESET }).history).toStrictEqual(page);
+    expect(invitationHistory(history, { type: t.VISIT_RESET })).toBe(history);
   });
 
-  it('guestList does not reduce SEARCH_GUEST_ERROR', () => {
-    const state = guestList(undefined, { type: t.SEARCH_GUEST });
-    expect(guestList(state, { type: t.SEARCH_GUEST_ERROR, error: failure })).toBe(state);
+  it('a failed guest search lowers its flag and keeps the rows it showed', () => {
+    const rowsShown = guestList(undefined, { type: t.SEARCH_GUEST_SUCCESS, payload: [{ name: 'Luis' }] });
+    const busy = guestList(rowsShown, { type: t.SEARCH_GUEST });
+    expect(guestList(busy, { type: t.SEARCH_GUEST_ERROR, error: failure })).toStrictEqual({
+      isFetching: false,
+      data: [{ name: 'Luis' }],
+      error: failure,
+    });
   });
 });

@@ -81,6 +81,8 @@ export interface InvitationState {
   companies: LooseRecord[];
   guestList: LooseRecord[];
   listener: unknown;
+  /** Emptied by the history reset; the shown history itself lives in `invitationHistory`. */
+  history?: DocsPage;
 }
 
 const initialInvitation = (): InvitationState => ({
@@ -97,8 +99,10 @@ export const invitation = createSliceReducer<InvitationState>(initialInvitation(
   [t.GET_INVITATIONS_SUCCESS]: storePayload('invitations'),
   [t.GET_INVITATIONS_ERROR]: failFetching,
   [t.VISIT_LISTENER]: (state, action) => ({ ...state, listener: action.listener }),
+  // The history reset leaves the shown history alone until the new first page replaces it.
+  [t.VISIT_RESET]: (state) => ({ ...state, history: emptyPage(), isFetching: false }),
   [t.RESET_ALL]: restoreInitialFields(initialInvitation),
-  [t.RELOAD]: restoreInitialFields(initialInvitation),
+  [t.RELOAD]: (state) => ({ ...restoreInitialFields(initialInvitation)(state), history: emptyPage() }),
 });
 
 export const emptyInvitation = (): LooseRecord => ({
@@ -161,10 +165,11 @@ export const updateInvitation = flagSlice(
 
 const initialGuestList = (): ListState => ({ isFetching: false, data: [] });
 
-/** The search's error member has no handler here. */
+/** A failed search lowers the flag and keeps the rows it showed. */
 export const guestList = createSliceReducer<ListState>(initialGuestList(), {
   [t.SEARCH_GUEST]: startFetching,
   [t.SEARCH_GUEST_SUCCESS]: storePayload('data'),
+  [t.SEARCH_GUEST_ERROR]: failFetching,
   [t.RESET_ALL]: restoreInitialFields(initialGuestList),
   [t.RELOAD]: restoreInitialFields(initialGuestList),
 });
@@ -226,8 +231,6 @@ export const invitationHistory = createSliceReducer<InvitationHistoryState>(init
   [t.VISIT_HISTORY]: startFetching,
   [t.VISIT_HISTORY_SUCCESS]: (state, action) => ({ ...state, isFetching: false, history: action.history }),
   [t.VISIT_HISTORY_ERROR]: failFetching,
-  // The history refresh empties the page before it loads page 1 again.
-  [t.VISIT_RESET]: (state) => ({ ...state, history: emptyPage(), isFetching: false }),
   [t.RESET_ALL]: restoreInitialFields(initialInvitationHistory),
   [t.RELOAD]: restoreInitialFields(initialInvitationHistory),
 });

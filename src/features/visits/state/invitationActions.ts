@@ -1,0 +1,356 @@
+import { invitationV2Services as v2 } from '@/api/services';
+import { translate } from '@/app/i18n';
+import { actPop, actPopTo } from '@/app/navigation';
+import * as t from '@/app/store/actionTypes';
+import { isReplay, markOffline, registerReplayableAction, withOfflineMark } from '@/app/store/network';
+import type { AppThunk } from '@/app/store/storeTypes';
+import type { DocsPage, LooseRecord } from '@/app/store/types';
+import { log } from '@/platform/log';
+
+import { gateOptions, isUnanswered, newIdempotencyKey } from './gateSend';
+import {
+  inProgressQuery,
+  mergePage,
+  newestFirst,
+  preRegisterQuery,
+  startDate,
+  wantsPage,
+  withPage,
+} from './invitationQueries';
+import type { InvitationCreateRequest, InvitationPage, InvitationRecord } from './invitationTypes';
+import { isGuard } from './invitationTypes';
+import { emptyPage } from './slices/emptyPages';
+import type { GetState } from './visitResults';
+import {
+  changeTempPhotos,
+  closeAllModals,
+  latestWins,
+  readRole,
+  readUnitId,
+  showResult,
+} from './visitResults';
+
+const inProgressLoads = latestWins();
+const historyLoads = latestWins();
+const preRegisterLoads = latestWins();
+const detailLoads = latestWins();
+
+const dataOf = <T>(response: { data?: unknown } | undefined): T =>
+  (response?.data as { data?: T } | undefined)?.data as T;
+
+/** The page of the in-progress list as held (the older lists may have left a plain list there). */
+export const heldInProgress = (getState: GetState): InvitationPage => {
+  const held = getState().invitation.invitations;
+  return Array.isArray(held) ? { ...emptyPage(), docs: held } : (held as InvitationPage);
+};
+
+/** The first page of the in-progress list from today's start, for the role stored now. */
+export const reloadFromToday = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const role = await readRole();
+  const unitId = isGuard(role) ? null : await readUnitId();
+  return dispatch(actGetInvitations(1, inProgressQuery(role, unitId, startDate())));
+};
+
+const DESCRIBED_TYPES = new Set(['delivery', 'parcel']);
+
+/**
+ * Creates an invitation. Held while offline; a replay posts and reloads but neither pops (its
+ * screen ids are stale) nor shows a modal, and leaves the registration in progress alone. A guard's
+ * send that gets no answer goes to the offline pair with the same key.
+ */
+export const actMakeInvitation = (
+  body: InvitationCreateRequest,
+  componentId?: string,
+  key: string = newIdempotencyKey(),
+): AppThunk<Promise<boolean>> =>
+  withOfflineMark(
+    async (dispatch, getState, extra) => {
+      const replay = isReplay(extra);
+      if (!replay) dispatch({ type: t.MAKE_INVITATION });
+      const since = startDate();
+      try {
+        try {
+          await v2.set(body, gateOptions(key));
+        } catch (error) {
+          if (!replay && isUnanswered(error) && isGuard(await readRole().catch(() => null))) {
+            dispatch({ type: t.MAKE_INVITATION_ERROR, error });
+            markOffline(dispatch);
+            const offlineBody = { ...body, status: 'without_connection' };
+            await dispatch(actMakeInvitationOffline(offlineBody, componentId, key));
+            await dispatch(actSetInvitationOffline(offlineBody, key));
+            return true;
+          }
+          throw error;
+        }
+        const description = DESCRIBED_TYPES.has(String(body.type))
+          ? translate('VISITS.REGISTER_DESCRIPTION')
+          : '';
+        const role = await readRole();
+        const unitId = await readUnitId();
+        void dispatch(actGetInvitations(1, inProgressQuery(role, unitId, since)));
+        if (replay) return true;
+        if (!isGuard(role) && body.type === 'visit') void dispatch(actPop(componentId ?? ''));
+        else void dispatch(actPopTo(componentId ?? ''));
+        changeTempPhotos(dispatch, getState, { type: t.MAKE_INVITATION_SUCCESS });
+        await showResult(getState, {
+          status: 'approved',
+          text: translate('VISITS.SUCCESS_VISIT'),
+          role: role ?? undefined,
+          description,
+          actionOk: async () => {
+            changeTempPhotos(dispatch, getState, { type: t.MAKE_INVITATION_SUCCESS });
+            await closeAllModals();
+          },
+        });
+        return true;
+      } catch (error) {
+        if (!replay) dispatch({ type: t.MAKE_INVITATION_ERROR, error });
+        else log.warn('held creation failed', (error as Error)?.message);
+        return false;
+      }
+    },
+    { name: 'actMakeInvitation', args: [body, componentId, key] },
+  );
+
+/**
+ * Held again when a replay finds no answer either (the key keeps the server from taking it twice);
+ * true when it was held again.
+ */
+export function holdAgain(dispatch: Parameters<AppThunk>[0], error: unknown, again: () => AppThunk<unknown>) {
+  if (!isUnanswered(error)) return false;
+  markOffline(dispatch);
+  void dispatch(again());
+  return true;
+}
+
+/** The guard's offline registration as it reaches the server, with status "without_connection". */
+export const actSetInvitationOffline = (
+  body: InvitationCreateRequest,
+  key: string = newIdempotencyKey(),
+): AppThunk<Promise<boolean>> =>
+  withOfflineMark(
+    async (dispatch, getState, extra) => {
+      const replay = isReplay(extra);
+      if (!replay) dispatch({ type: t.MAKE_INVITATION });
+      try {
+        await v2.set(body, gateOptions(key));
+        const role = await readRole();
+        const unitId = isGuard(role) ? null : await readUnitId();
+        // Repeated status parameters, like every other list query.
+        void dispatch(actGetInvitations(1, inProgressQuery(role, unitId, startDate())));
+        if (!replay) changeTempPhotos(dispatch, getState, { type: t.MAKE_INVITATION_SUCCESS });
+        return true;
+      } catch (error) {
+        if (replay && holdAgain(dispatch, error, () => actSetInvitationOffline(body, key))) return false;
+        if (!replay) dispatch({ type: t.MAKE_INVITATION_ERROR, error });
+        log.warn('offline registration not sent', (error as Error)?.message);
+        return false;
+      }
+    },
+    { name: 'actSetInvitationOffline', args: [body, key], always: true },
+  );
+
+const unitOf = (getState: GetState, unitId: unknown) => {
+  const units = (getState().home?.data?.units as LooseRecord[] | undefined) ?? [];
+  const unit = units.find((u) => u && (u._id === unitId || u.id === unitId));
+  return { id: typeof unitId === 'string' ? unitId : '', number: String(unit?.number ?? '') };
+};
+
+/** The row an offline registration shows at once, first in the list, with its photos from memory. */
+export function offlineRow(
+  getState: GetState,
+  body: InvitationCreateRequest,
+  localKey: string,
+): InvitationRecord {
+  const row: InvitationRecord = {
+    ...body,
+    created_at: body.date,
+    status: 'without_connection',
+    guests: (body.guests ?? []).map((guest) => ({
+      identification: { original: { url: guest.base64 }, small: { url: guest.base64 } },
+    })),
+    unit: unitOf(getState, body.unit),
+    localKey,
+  };
+  if (body.company) row.company = { ...body.company };
+  else delete row.company;
+  return row;
+}
+
+/** The optimistic step of the guard's offline registration. */
+export const actMakeInvitationOffline =
+  (
+    body: InvitationCreateRequest,
+    componentId?: string,
+    key: string = newIdempotencyKey(),
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const page = heldInProgress(getState);
+    const row = offlineRow(getState, body, `offline-${key}`);
+    dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: { ...page, docs: [row, ...(page.docs ?? [])] } });
+    await showResult(getState, {
+      status: 'approved',
+      text: translate('VISITS.SUCCESS_VISIT'),
+      role: 'vigilant',
+      description: 'Al regresar el internet se le notificará a la unidad sobre su REGISTRO.',
+      actionOk: async () => {
+        changeTempPhotos(dispatch, getState, { type: t.MAKE_INVITATION_SUCCESS });
+        await closeAllModals();
+        await dispatch(actPopTo(componentId ?? ''));
+      },
+    });
+    return true;
+  };
+
+/**
+ * Loads the in-progress list. Page 1 replaces the held page; a later page (asked only while the
+ * held page has one beyond it) appends the rows not held yet. The latest request wins.
+ */
+export const actGetInvitations = (
+  page: number,
+  query: string,
+  previous?: Partial<DocsPage> | null,
+): AppThunk<Promise<boolean>> =>
+  withOfflineMark(async (dispatch, getState) => {
+    if (page <= 1) {
+      const ticket = inProgressLoads.next();
+      dispatch({ type: t.GET_INVITATIONS });
+      try {
+        const answer = dataOf<DocsPage>(await v2.get(page, query));
+        if (!inProgressLoads.isLatest(ticket)) return false;
+        dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: answer });
+        return true;
+      } catch (error) {
+        if (inProgressLoads.isLatest(ticket)) dispatch({ type: t.GET_INVITATIONS_ERROR, error });
+        return false;
+      }
+    }
+    if (!wantsPage(previous ?? heldInProgress(getState), page)) return false;
+    const ticket = inProgressLoads.current();
+    try {
+      const answer = dataOf<DocsPage>(await v2.get(page, withPage(query, page)));
+      if (!inProgressLoads.isLatest(ticket)) return false;
+      dispatch({
+        type: t.GET_INVITATIONS_SUCCESS,
+        payload: mergePage(heldInProgress(getState), answer ?? {}),
+      });
+      return true;
+    } catch (error) {
+      log.warn('further visits not loaded', (error as Error)?.message);
+      return false;
+    }
+  });
+
+/** Loads the history: page 1 newest first by `updated_at`; a later page is appended once. */
+export const actGetInvitationsHistory = (
+  unit?: string | false | null,
+  page = 1,
+  previous?: Partial<DocsPage> | null,
+): AppThunk<Promise<boolean>> =>
+  withOfflineMark(async (dispatch, getState) => {
+    const unitId = unit || undefined;
+    if (page <= 1) {
+      const ticket = historyLoads.next();
+      dispatch({ type: t.VISIT_HISTORY });
+      try {
+        const answer = dataOf<DocsPage>(await v2.getHistory(1, unitId));
+        if (!historyLoads.isLatest(ticket)) return false;
+        const history = { ...answer, docs: newestFirst(answer?.docs, 'updated_at') };
+        dispatch({ type: t.VISIT_HISTORY_SUCCESS, history });
+        return true;
+      } catch (error) {
+        if (historyLoads.isLatest(ticket)) dispatch({ type: t.VISIT_HISTORY_ERROR, error });
+        return false;
+      }
+    }
+    if (!wantsPage(previous ?? getState().invitationHistory.history, page)) return false;
+    const ticket = historyLoads.current();
+    dispatch({ type: t.VISIT_HISTORY });
+    try {
+      const answer = dataOf<DocsPage>(await v2.getHistory(page, unitId)) ?? ({} as DocsPage);
+      if (!historyLoads.isLatest(ticket)) return false;
+      const held = getState().invitationHistory.history;
+      // The same page answered twice leaves the rows as they are.
+      const history = held.nextPage === answer.nextPage ? held : mergePage(held, answer);
+      dispatch({ type: t.VISIT_HISTORY_SUCCESS, history });
+      return true;
+    } catch (error) {
+      if (historyLoads.isLatest(ticket)) dispatch({ type: t.VISIT_HISTORY_ERROR, error });
+      return false;
+    }
+  });
+
+const PAGE_FIELDS = [
+  'docs',
+  'totalDocs',
+  'limit',
+  'page',
+  'totalPages',
+  'nextPage',
+  'prevPage',
+  'pagingCounter',
+  'hasPrevPage',
+  'hasNextPage',
+] as const;
+
+export const preRegisterPage = (getState: GetState): DocsPage => {
+  const slice = getState().preRegister as unknown as LooseRecord;
+  return Object.fromEntries(PAGE_FIELDS.map((f) => [f, slice[f]])) as DocsPage;
+};
+
+/** One unit's pre-registrations; later pages append like the in-progress list. */
+export const getInvitationsByUnit =
+  (page: number, unitId: string, previous?: Partial<DocsPage> | null): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (page <= 1) {
+      const ticket = preRegisterLoads.next();
+      dispatch({ type: t.PRE_REGISTER });
+      try {
+        const answer = dataOf<DocsPage>(await v2.get(1, preRegisterQuery(1, unitId)));
+        if (!preRegisterLoads.isLatest(ticket)) return false;
+        dispatch({ type: t.PRE_REGISTER_SUCCESS, payload: answer });
+        return true;
+      } catch (error) {
+        if (preRegisterLoads.isLatest(ticket)) dispatch({ type: t.PRE_REGISTER_ERROR, error });
+        return false;
+      }
+    }
+    if (!wantsPage(previous ?? preRegisterPage(getState), page)) return false;
+    const ticket = preRegisterLoads.current();
+    try {
+      const answer = dataOf<DocsPage>(await v2.get(page, preRegisterQuery(page, unitId)));
+      if (!preRegisterLoads.isLatest(ticket)) return false;
+      dispatch({ type: t.PRE_REGISTER_SUCCESS, payload: mergePage(preRegisterPage(getState), answer ?? {}) });
+      return true;
+    } catch (error) {
+      log.warn('further pre-registrations not loaded', (error as Error)?.message);
+      return false;
+    }
+  };
+
+export const actResetHistory = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: t.VISIT_RESET });
+};
+
+export const actGetInvitation =
+  (id: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const ticket = detailLoads.next();
+    dispatch({ type: t.GET_INVITATION });
+    try {
+      const answer = dataOf<InvitationRecord>(await v2.getDetail(id));
+      if (!detailLoads.isLatest(ticket)) return false;
+      dispatch({ type: t.GET_INVITATION_SUCCESS, payload: answer });
+      return true;
+    } catch (error) {
+      if (detailLoads.isLatest(ticket)) dispatch({ type: t.GET_INVITATION_ERROR, error });
+      return false;
+    }
+  };
+
+export const resetIsFetchingDetail = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: t.RESET_INVITATION_DETAIL });
+};
+
+registerReplayableAction('actMakeInvitation', actMakeInvitation);
+registerReplayableAction('actSetInvitationOffline', actSetInvitationOffline);

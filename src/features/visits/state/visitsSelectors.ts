@@ -1,0 +1,82 @@
+import type { RootState } from '@/app/store';
+import type { DocsPage, LooseRecord } from '@/app/store/types';
+
+import { newestFirst } from './invitationQueries';
+import type { InvitationRecord } from './invitationTypes';
+
+/** A selector that works its result out again only when one of its inputs changed (by identity). */
+function memoOn<I extends unknown[], R>(
+  inputs: (state: RootState) => I,
+  combine: (...values: I) => R,
+): (state: RootState) => R {
+  let last: I | undefined;
+  let result: R;
+  return (state) => {
+    const now = inputs(state);
+    if (last && now.length === last.length && now.every((value, i) => value === last?.[i])) return result;
+    last = now;
+    result = combine(...now);
+    return result;
+  };
+}
+
+const rowsOf = (page: unknown): InvitationRecord[] => {
+  if (Array.isArray(page)) return page as InvitationRecord[];
+  const docs = (page as DocsPage | undefined)?.docs;
+  return Array.isArray(docs) ? (docs as InvitationRecord[]) : [];
+};
+
+export interface VisitsView {
+  invitations: InvitationRecord[];
+  isFetching: boolean;
+  history: DocsPage;
+  historyData: InvitationRecord[];
+  historyIsFetching: boolean;
+  invitationUpdateStatus: { isFetching: boolean; error?: unknown };
+}
+
+export interface DetailView {
+  invitation: InvitationRecord;
+  isFetching: boolean;
+  invitationLoading: boolean;
+}
+
+/** The memoised views of the visits screens. */
+export const visitsSelectors = {
+  visitsSelector: memoOn(
+    (s) => [s.invitation, s.invitationHistory, s.invitationUpdateStatus] as const,
+    (invitation, invitationHistory, invitationUpdateStatus): VisitsView => ({
+      invitations: rowsOf(invitation.invitations),
+      isFetching: invitation.isFetching,
+      history: invitationHistory.history,
+      historyData: newestFirst(rowsOf(invitationHistory.history), 'lastStatusAt'),
+      historyIsFetching: invitationHistory.isFetching,
+      invitationUpdateStatus,
+    }),
+  ),
+  unitsSelector: memoOn(
+    (s) => [s.home?.data?.units] as const,
+    (units) => ({ units: (units as LooseRecord[] | undefined) ?? [] }),
+  ),
+  networkSelector: memoOn(
+    (s) => [s.network.isConnected] as const,
+    (network) => ({ network }),
+  ),
+  themeSelector: memoOn(
+    (s) => [s.theme] as const,
+    (theme) => ({ theme }),
+  ),
+  // Nothing reads it: screens use the session view.
+  userSelector: memoOn(
+    (s) => [(s.login?.session as LooseRecord | undefined)?.user] as const,
+    (user) => ({ user }),
+  ),
+  detailSelector: memoOn(
+    (s) => [s.invitationDetail.data, s.invitationDetail.isFetching, s.deleteInvitation.isFetching] as const,
+    (invitation, isFetching, invitationLoading): DetailView => ({
+      invitation: invitation as InvitationRecord,
+      isFetching,
+      invitationLoading: invitationLoading === true,
+    }),
+  ),
+};
