@@ -1,6 +1,6 @@
 import * as t from '@/app/store/actionTypes';
 import { connectionChange } from '@/app/store/network';
-import { settle, startStore, stopStore } from '@/app/store/storeTestUtils';
+import { settle, startStore as startBareStore, stopStore } from '@/app/store/storeTestUtils';
 
 import type { VisitTest } from '../../../../test/visitActions';
 import { endVisitTest, modals, page, row, shownRows, startVisitTest } from '../../../../test/visitActions';
@@ -20,6 +20,18 @@ import {
 } from './statusActions';
 
 let v: VisitTest;
+
+// Held work runs only for the signed-in user who held it.
+async function startStore(storage?: Parameters<typeof startBareStore>[0]) {
+  const bundle = await startBareStore(storage);
+  if (!(bundle.store.getState().login.session as { user?: unknown }).user) {
+    bundle.store.dispatch({
+      type: t.AUTHENTICATION_SUCCESS,
+      payload: { token: 't', user: { _id: 'guard-1' } },
+    });
+  }
+  return bundle;
+}
 afterEach(() => endVisitTest(v));
 
 const ok = { status: 200, data: { data: {} } };
