@@ -64,11 +64,11 @@ const publicEnv = (env) =>
 export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {} } = {}) => {
   const outDir = path.resolve(ROOT, out ?? (e2e ? 'dist-e2e' : 'dist'));
   const env = { ...process.env, ...(e2e ? E2E_ENV : {}), ...settings, EXPO_OFFLINE: '1', CI: '1' };
-  const settings = JSON.stringify(publicEnv(env));
+  const builtWith = JSON.stringify(publicEnv(env));
   const stamp = path.join(outDir, STAMP);
   if (!force && fs.existsSync(stamp) && fs.existsSync(path.join(outDir, 'index.html'))) {
     const fresh = fs.statSync(stamp).mtimeMs > newestInput();
-    if (fresh && fs.readFileSync(stamp, 'utf8') === settings) {
+    if (fresh && fs.readFileSync(stamp, 'utf8') === builtWith) {
       console.log(`web build in ${path.relative(ROOT, outDir)}/ is up to date`);
       return outDir;
     }
@@ -93,7 +93,7 @@ export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {
   if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
-  fs.writeFileSync(stamp, settings);
+  fs.writeFileSync(stamp, builtWith);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);
   console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,6 +1,5 @@
 import type { BuildConfig } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { missingBuildSettings, PROD_REQUIRED_SETTINGS } = require('../../../scripts/buildSettings.cjs') as {
   missingBuildSettings: (env: Record<string, string | undefined>) => string[];
   PROD_REQUIRED_SETTINGS: string[];

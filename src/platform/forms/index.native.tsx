@@ -1,0 +1,12 @@
+import { View } from 'react-native';
+
+import type { FormProps } from './types';
+
+export type { FormProps } from './types';
+
+/** Phones fill passwords from the fields' own autofill hints; a view is all it takes. */
+export function Form({ children }: FormProps) {
+  return <View>{children}</View>;
+}
+
+export default Form;
