@@ -7,6 +7,7 @@ import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
 import { loadSounds } from '@/app/sounds';
 import { persistor, store } from '@/app/store';
+import { loadAppFonts } from '@/components/theme/appFonts';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
@@ -31,6 +32,8 @@ messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 registerScreens(store, persistor);
 
 loadSounds();
+
+void loadAppFonts();
 
 globalErrors.setGlobalHandler(showGlobalErrorAlert);
 

@@ -10,6 +10,7 @@ import type {
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { componentImages } from '@/components/theme/appImages';
+import { fontFamily } from '@/components/theme/fontFamily';
 import { ms } from '@/components/theme/sizing';
 
 export interface InputProps {
@@ -119,7 +120,7 @@ export function Input({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: ms(14), marginBottom: ms(4), color: '#000' },
+  title: { fontSize: ms(14), marginBottom: ms(4), color: '#000', fontFamily: fontFamily.regular },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     borderColor: '#b0bec5',
     paddingHorizontal: ms(12),
   },
-  input: { flex: 1, height: '100%', fontSize: ms(14), color: '#000' },
+  input: { flex: 1, height: '100%', fontSize: ms(14), color: '#000', fontFamily: fontFamily.regular },
   icon: { justifyContent: 'center', marginLeft: ms(8) },
   eye: { width: ms(20), height: ms(20) },
   error: { fontSize: ms(12), marginTop: ms(2) },
