@@ -1,5 +1,8 @@
 // npm start: builds the web app if needed, starts the Auth emulator and the stand-in server, and
 // prints where to go and how to sign in. Ctrl-C stops everything.
+import os from 'node:os';
+import path from 'node:path';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb } from './build-web.mjs';
@@ -35,6 +38,9 @@ const password = seed.demoPassword();
 console.log(`
 Vecora is running at ${running.url}
 Auth emulator: ${running.emulatorHost}
+E-mails it would send (reset and verification links):
+  http://${running.emulatorHost}/emulator/v1/projects/${stack.PROJECT_ID}/oobCodes
+  and its log, ${path.join(os.tmpdir(), `vecora-auth-emulator-${EMULATOR_PORT}.log`)}
 
 Demo accounts (demo password, set VECORA_DEMO_PASSWORD to change it):`);
 for (const a of seed.demoAccounts()) console.log(`  ${a.role.padEnd(11)} ${a.email.padEnd(30)} ${password}`);
