@@ -1,8 +1,12 @@
 import { createElement } from 'react';
+import type { TextStyle } from 'react-native';
 
 import type { FormProps } from './types';
 
 export type { FormProps } from './types';
+
+/** For a field that draws its own focus: no browser focus rectangle. */
+export const noFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
 // A column like React Native's views, so the fields inside lay out as they do on phones.
 const formStyle = { display: 'flex', flexDirection: 'column' } as const;

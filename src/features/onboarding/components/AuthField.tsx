@@ -4,6 +4,7 @@ import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { responsiveSize, useTheme } from '@/components/theme';
+import { noFocusOutline } from '@/platform/forms';
 
 import { AUTH_BLUE } from './authBlue';
 
@@ -31,7 +32,7 @@ export function AuthField({ icon, trailing, inputRef, onFocus, onBlur, ...input 
         autoCorrect={false}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={input.placeholder}
-        style={[styles.input, typeof font === 'string' && font ? { fontFamily: font } : null]}
+        style={[styles.input, noFocusOutline, typeof font === 'string' && font ? { fontFamily: font } : null]}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -63,8 +64,6 @@ const styles = StyleSheet.create({
     fontSize: responsiveSize(15),
     paddingVertical: responsiveSize(8),
     color: '#383838',
-    // The focus shows on the line below, not as the browser's rectangle.
-    outlineWidth: 0,
   },
 });
 
