@@ -4,6 +4,7 @@ import type {
   KeyboardTypeOptions,
   StyleProp,
   TextInput as TextInputHandle,
+  TextInputProps,
   TextStyle,
   ViewStyle,
 } from 'react-native';
@@ -12,6 +13,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { componentImages } from '@/components/theme/appImages';
 import { fontFamily } from '@/components/theme/fontFamily';
 import { ms } from '@/components/theme/sizing';
+import { noFocusOutline } from '@/platform/forms';
 
 export interface InputProps {
   value: string;
@@ -29,6 +31,8 @@ export interface InputProps {
   errorColor?: string;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** What a browser or the phone may fill in ("email", "current-password", "new-password", …). */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Starts hidden, with an eye toggle at the right end of the field. */
   d?: boolean;
   icon?: ReactNode;
@@ -54,6 +58,7 @@ export function Input({
   errorColor = '#dc2f34',
   keyboardType = 'default',
   secureTextEntry = false,
+  autoComplete,
   d,
   icon,
   inputStyle,
@@ -65,6 +70,7 @@ export function Input({
 }: InputProps) {
   const [message, setMessage] = useState<string | undefined | null | void>('');
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   const validate = (text: string) => {
     const next = valFunc(text);
@@ -78,6 +84,7 @@ export function Input({
     if (before !== '') checked(next !== '');
   };
   const onBlur = () => {
+    setFocused(false);
     const next = validate(value);
     checked(next !== '');
   };
@@ -85,20 +92,25 @@ export function Input({
   return (
     <View style={{ minHeight: ms(height) }}>
       {title !== '' ? <Text style={styles.title}>{optional ? `${title} (opcional)` : title}</Text> : null}
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <TextInput
           testID={testID}
           ref={inputRef}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}
-          onFocus={() => onFocus()}
+          onFocus={() => {
+            setFocused(true);
+            onFocus();
+          }}
           placeholder={placeHolder}
+          accessibilityLabel={title || placeHolder}
+          autoComplete={autoComplete}
           placeholderTextColor={placeholderTextColor}
           keyboardType={keyboardType}
           secureTextEntry={d ? hidden : secureTextEntry}
           editable={editable}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, noFocusOutline, inputStyle]}
         />
         {d ? (
           <Pressable
@@ -131,6 +143,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(12),
   },
   input: { flex: 1, height: '100%', fontSize: ms(14), color: '#000', fontFamily: fontFamily.regular },
+  // The field's own focus mark, in place of a browser's rectangle.
+  focused: { borderColor: '#388bec' },
   icon: { justifyContent: 'center', marginLeft: ms(8) },
   eye: { width: ms(20), height: ms(20) },
   error: { fontSize: ms(12), marginTop: ms(2) },
