@@ -28,11 +28,14 @@ test("the browser's back button steps back through the sign-in like the phone's 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the sign-in fields are a form a password manager understands, with the page in Spanish', async ({
+test("the page is in Spanish and in the app's fonts; the sign-in fields are a form a password manager understands", async ({
   page,
 }) => {
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  // The app's own face, loaded with the app, draws the texts (a browser fetches a face once it is used).
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Roboto-Regular"'))).toBe(true);
+  await expect(page.getByText('Comenzar', { exact: true })).toHaveCSS('font-family', /^"?Roboto-Regular/);
   await page.getByText('Comenzar', { exact: true }).click();
   const email = page.getByLabel('Email');
   await expect(email).toHaveAttribute('autocomplete', 'email');
