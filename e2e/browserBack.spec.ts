@@ -34,7 +34,15 @@ test("the page is in Spanish and in the app's fonts; the sign-in fields are a fo
   await openApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   // The app's own face, loaded with the app, draws the texts (a browser fetches a face once it is used).
-  await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Roboto-Regular"'))).toBe(true);
+  const loadedFace = () =>
+    page.evaluate(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'Roboto-Regular' && face.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
+  await expect.poll(loadedFace).toBe(true);
   await expect(page.getByText('Comenzar', { exact: true })).toHaveCSS('font-family', /^"?Roboto-Regular/);
   await page.getByText('Comenzar', { exact: true }).click();
   const email = page.getByLabel('Email');
