@@ -17,10 +17,13 @@ let pingUnderWay: Promise<boolean> | null = null;
 let lastCheck: { at: number; state: ConnectivityState } | null = null;
 
 function ping(): Promise<boolean> {
-  pingUnderWay ??= isReachable(reachabilityUrl, PING_TIMEOUT_MS).finally(() => {
-    pingUnderWay = null;
+  if (pingUnderWay) return pingUnderWay;
+  const underWay = isReachable(reachabilityUrl, PING_TIMEOUT_MS).finally(() => {
+    // A reset may have started another meanwhile: that one stays shared.
+    if (pingUnderWay === underWay) pingUnderWay = null;
   });
-  return pingUnderWay;
+  pingUnderWay = underWay;
+  return underWay;
 }
 
 /** Forgets the shared ping and the last check (tests). */
