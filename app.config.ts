@@ -1,6 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Plain JavaScript: the config loader does not compile the files this one imports.
+const { assertBuildSettings } = require('./scripts/buildSettings.cjs') as {
+  assertBuildSettings: (env: Record<string, string | undefined>) => void;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  assertBuildSettings(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vecora',
   slug: 'vecora',

@@ -36,14 +36,35 @@ const visitsBackground = svg(
     glyph('account-group', WHITE, 72, 280, 60, 0.35),
 );
 
-// [file under src/assets/images, SVG, width px, height px]
+const PALE_BLUE = '#cfe2f8';
+const MID_BLUE = '#b5d3f5';
+
+/** The paper plane of the sign-in messages: a wing, its shaded half and the fold beneath. */
+const plane = svg(
+  160,
+  160,
+  `<path d="M148 18 L60 100 L90 110 Z" fill="${PALE_BLUE}"/>` +
+    `<path d="M148 18 L90 110 L96 146 Z" fill="${MID_BLUE}"/>` +
+    `<path d="M90 110 L84 128 L96 146 Z" fill="${PALE_BLUE}"/>`,
+);
+/** The same plane folded flat: one wing. */
+const planeFlat = svg(160, 160, `<path d="M134 34 L64 100 L94 130 Z" fill="${PALE_BLUE}"/>`);
+
+// [file under src/assets/images, SVG, width px, height px]: three times the largest size a screen
+// shows it at (at a 390-wide screen), so it stays sharp on 3x displays.
 const PICTURES = [
-  ['common/Vecora_icon-back.png', plain('arrow-left', WHITE), 60, 60],
+  // Shown at 30 (picture viewer), 20 elsewhere.
+  ['common/Vecora_icon-back.png', plain('arrow-left', WHITE), 96, 96],
+  // Shown at 260 (the sign-in messages).
+  ['auth/plane.png', plane, 780, 780],
+  ['auth/plane2.png', planeFlat, 780, 780],
   ['vecora_logo.png', logo, 300, 300],
   ['common/close-grey.png', plain('close-circle', GREY), 60, 60],
   ['common/icon-profile_placeholder.png', badge('account', '#cfd8dc', '#78909c'), 120, 120],
-  ['Vecora_icon-camera.png', plain('camera', BLUE), 72, 72],
-  ['common/exclamacion-03.png', badge('exclamation-thick', AMBER), 180, 180],
+  // Shown at 50 (the camera's capture button).
+  ['Vecora_icon-camera.png', plain('camera', BLUE), 156, 156],
+  // Shown at 84 (the message modal), 60 in the visit modal.
+  ['common/exclamacion-03.png', badge('exclamation-thick', AMBER), 264, 264],
   ['home/telefono-chat.svg.png', badge('phone-message', BLUE), 120, 120],
   ['home/Vecora_icon-menu.png', plain('menu', WHITE), 75, 75],
   ['home/fondo-visitas.svg.png', visitsBackground, 750, 300],

@@ -71,17 +71,19 @@ const noBuilding = svg(
   `<circle cx="12" cy="12" r="12" fill="${WHITE}" fill-opacity="0.18"/>${glyph('office-building-remove-outline', WHITE, 14, 5, 5)}`,
 );
 
-// [file under the assets folder, SVG, width px, height px]
+// [file under the assets folder, SVG, width px, height px]: three times the size a screen shows it at.
 const PICTURES = [
   ['vecora_logo_variant.png', wordmark(BLUE, WHITE, DARK_BLUE), 750, 216],
   ['vecora_logo_white.png', wordmark(WHITE, BLUE, WHITE), 750, 216],
-  ['auth/background.png', skyline, 750, 600],
+  // Covers the lower half of the welcome screen: 527 by 422 at a 390-wide screen, drawn at 3x.
+  ['auth/background.png', skyline, 1600, 1280],
   ['auth/mail.png', plain('email-outline', GREY), 72, 72],
   ['auth/password.png', plain('lock-outline', GREY), 72, 72],
   ['auth/eye.png', plain('eye-outline', GREY), 60, 60],
   ['auth/eye_off.png', plain('eye-off-outline', GREY), 60, 60],
   ['auth/close.png', plain('close', WHITE), 54, 54],
-  ['not.png', noBuilding, 440, 440],
+  // Shown at 229 (the no-building message).
+  ['not.png', noBuilding, 690, 690],
 ];
 
 writePictures(outDir, PICTURES);

@@ -1,7 +1,9 @@
 // Builds the web app with `expo export`, unless the output is newer than every input.
 //   node scripts/build-web.mjs          -> dist/      (npm start)
 //   node scripts/build-web.mjs --e2e    -> dist-e2e/  (e2e tests: own ports, test hook on)
-//   --force rebuilds regardless.
+//   --out <dir> builds into another folder; --force rebuilds regardless.
+// EXPO_PUBLIC_* variables are the build settings. Without EXPO_PUBLIC_API_URI the web app talks to
+// the server that serves it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -58,14 +60,15 @@ const publicEnv = (env) =>
       .sort(([a], [b]) => a.localeCompare(b)),
   );
 
-export const buildWeb = ({ e2e = false, force = false } = {}) => {
-  const outDir = path.join(ROOT, e2e ? 'dist-e2e' : 'dist');
-  const env = { ...process.env, ...(e2e ? E2E_ENV : {}), EXPO_OFFLINE: '1', CI: '1' };
-  const settings = JSON.stringify(publicEnv(env));
+/** `settings`: EXPO_PUBLIC_* values laid over the environment's. */
+export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {} } = {}) => {
+  const outDir = path.resolve(ROOT, out ?? (e2e ? 'dist-e2e' : 'dist'));
+  const env = { ...process.env, ...(e2e ? E2E_ENV : {}), ...settings, EXPO_OFFLINE: '1', CI: '1' };
+  const builtWith = JSON.stringify(publicEnv(env));
   const stamp = path.join(outDir, STAMP);
   if (!force && fs.existsSync(stamp) && fs.existsSync(path.join(outDir, 'index.html'))) {
     const fresh = fs.statSync(stamp).mtimeMs > newestInput();
-    if (fresh && fs.readFileSync(stamp, 'utf8') === settings) {
+    if (fresh && fs.readFileSync(stamp, 'utf8') === builtWith) {
       console.log(`web build in ${path.relative(ROOT, outDir)}/ is up to date`);
       return outDir;
     }
@@ -90,7 +93,7 @@ export const buildWeb = ({ e2e = false, force = false } = {}) => {
   if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
-  fs.writeFileSync(stamp, settings);
+  fs.writeFileSync(stamp, builtWith);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);
   console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -99,7 +102,12 @@ export const buildWeb = ({ e2e = false, force = false } = {}) => {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    buildWeb({ e2e: process.argv.includes('--e2e'), force: process.argv.includes('--force') });
+    const out = process.argv.indexOf('--out');
+    buildWeb({
+      e2e: process.argv.includes('--e2e'),
+      force: process.argv.includes('--force'),
+      outDir: out > 0 ? process.argv[out + 1] : undefined,
+    });
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);

@@ -1,5 +1,8 @@
 // npm start: builds the web app if needed, starts the Auth emulator and the stand-in server, and
 // prints where to go and how to sign in. Ctrl-C stops everything.
+import os from 'node:os';
+import path from 'node:path';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb } from './build-web.mjs';
@@ -23,7 +26,8 @@ process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
 try {
-  const webDir = buildWeb();
+  // The app talks to the server that serves it; the emulator's port is baked into the build.
+  const webDir = buildWeb({ settings: { EXPO_PUBLIC_AUTH_EMULATOR_HOST: `localhost:${EMULATOR_PORT}` } });
   running = await stack.startStack({ serverPort: SERVER_PORT, emulatorPort: EMULATOR_PORT, webDir });
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
@@ -34,6 +38,9 @@ const password = seed.demoPassword();
 console.log(`
 Vecora is running at ${running.url}
 Auth emulator: ${running.emulatorHost}
+E-mails it would send (reset and verification links):
+  http://${running.emulatorHost}/emulator/v1/projects/${stack.PROJECT_ID}/oobCodes
+  and its log, ${path.join(os.tmpdir(), `vecora-auth-emulator-${EMULATOR_PORT}.log`)}
 
 Demo accounts (demo password, set VECORA_DEMO_PASSWORD to change it):`);
 for (const a of seed.demoAccounts()) console.log(`  ${a.role.padEnd(11)} ${a.email.padEnd(30)} ${password}`);

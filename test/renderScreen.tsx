@@ -2,6 +2,7 @@
 import { act, cleanup, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { ScreenRegistration } from '@/app/registry';
 import { Navigation, NavigationHost } from '@/platform/navigation';
 import { navigationSnapshot, resetNavigation } from '@/platform/navigation/testing';
 import type { Layout, Props } from '@/platform/navigation/types';
@@ -85,4 +86,13 @@ export async function renderScreen(
     pressBack,
     snapshot: navigationSnapshot,
   };
+}
+
+/**
+ * Loads the code of screens registered with a loader, for a file's `beforeAll`: opening one for the
+ * first time inside a test would load (and on a cold cache transform) its modules within the test's
+ * time limit.
+ */
+export async function preloadScreens(registrations: ScreenRegistration[]): Promise<void> {
+  await Promise.all(registrations.map((registration) => registration.load?.()));
 }

@@ -19,3 +19,6 @@ if (!process.env.JEST_LOGS) {
     }
   });
 }
+
+// Component tests (.tsx) render; load what a first render needs before their tests start.
+if (/\.tsx$/.test(expect.getState().testPath ?? '')) require('./preloadNative');

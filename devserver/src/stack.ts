@@ -272,15 +272,21 @@ export const startServer = async (opts: ServerChildOptions): Promise<Child> => {
   return child;
 };
 
-/** Builds the web app unless it is up to date (see scripts/build-web.mjs). */
-export const buildWeb = (opts: { e2e?: boolean } = {}): void => {
+/**
+ * Builds the web app unless it is up to date (see scripts/build-web.mjs), into `outDir` when given,
+ * with `settings` (EXPO_PUBLIC_* values) laid over the environment's.
+ */
+export const buildWeb = (
+  opts: { e2e?: boolean; outDir?: string; settings?: Record<string, string> } = {},
+): void => {
   execFileSync(
     process.execPath,
-    [path.join(ROOT, 'scripts', 'build-web.mjs'), ...(opts.e2e ? ['--e2e'] : [])],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
+    [
+      path.join(ROOT, 'scripts', 'build-web.mjs'),
+      ...(opts.e2e ? ['--e2e'] : []),
+      ...(opts.outDir ? ['--out', opts.outDir] : []),
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...opts.settings } },
   );
 };
 

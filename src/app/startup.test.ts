@@ -69,6 +69,13 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.com/42';
 
+// The first load of the whole app transforms every module it imports (a long wait on a cold cache):
+// it happens once here, so no test's own limit pays for it.
+beforeAll(() => {
+  start();
+  jest.restoreAllMocks();
+}, 120_000);
+
 afterEach(() => {
   jest.restoreAllMocks();
   delete (globalThis as { __e2e?: unknown }).__e2e;

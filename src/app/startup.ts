@@ -8,6 +8,7 @@ import { registerScreens } from '@/app/registry';
 import { loadSounds } from '@/app/sounds';
 import { persistor, store } from '@/app/store';
 import { startVisitDateNames } from '@/app/visitDateNames';
+import { loadAppFonts } from '@/components/theme/appFonts';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
@@ -34,6 +35,8 @@ registerScreens(store, persistor);
 void startVisitDateNames();
 
 loadSounds();
+
+void loadAppFonts();
 
 globalErrors.setGlobalHandler(showGlobalErrorAlert);
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
-import { ActionButton, ms, ThemedText } from '@/components/theme';
+import { ActionButton, ms, responsiveSize, ThemedText } from '@/components/theme';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 
@@ -76,15 +76,18 @@ function Lines({ first, second }: { first: string; second?: string }) {
   );
 }
 
+/** Inset from the screen's sides as the sign-in steps' buttons are. */
 function CheckMailButton({ action }: { action: () => unknown }) {
   return (
-    <ActionButton
-      testID="splash-check-mail"
-      text={translate('LOGIN.CHECK_EMAIL_1')}
-      action={action}
-      color={MESSAGE_BLUE}
-      backColor="#fff"
-    />
+    <View style={styles.button}>
+      <ActionButton
+        testID="splash-check-mail"
+        text={translate('LOGIN.CHECK_EMAIL_1')}
+        action={action}
+        color={MESSAGE_BLUE}
+        backColor="#fff"
+      />
+    </View>
   );
 }
 
@@ -190,6 +193,7 @@ export const registeredSplash = (status: RegisteredInfo): SplashContent =>
 
 const styles = StyleSheet.create({
   lines: { alignItems: 'center', paddingHorizontal: ms(20) },
+  button: { marginHorizontal: responsiveSize(30) },
   second: { marginTop: ms(8) },
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: ms(16) },
   gap: { width: ms(24) },

@@ -109,3 +109,19 @@ describe('Translate', () => {
     expect(toJSON()).toMatchObject({ type: 'Text', children: null });
   });
 });
+
+describe('the page language', () => {
+  const page = { documentElement: { lang: '' } };
+  beforeAll(() => Object.assign(globalThis, { document: page }));
+  afterAll(() => delete (globalThis as { document?: unknown }).document);
+
+  it('follows the current table; an unknown language changes nothing', () => {
+    const { setLocalization } = freshLocalization();
+    setLocalization('en');
+    expect(page.documentElement.lang).toBe('en');
+    setLocalization('es');
+    expect(page.documentElement.lang).toBe('es');
+    setLocalization('fr');
+    expect(page.documentElement.lang).toBe('es');
+  });
+});

@@ -1,3 +1,5 @@
+import { setPageLanguage } from '@/platform/localization';
+
 import { enStrings } from './tables/en';
 import { esStrings } from './tables/es';
 import type { GroupName, Strings, TextKey, TextLookup } from './types';
@@ -9,7 +11,9 @@ let current: Partial<Strings> = {};
 
 /** Makes the Spanish ("es") or English ("en") table current; any other value changes nothing. */
 export function setLocalization(lang?: string | null): void {
-  if (lang === 'es' || lang === 'en') current = tables[lang] ?? current;
+  if (lang !== 'es' && lang !== 'en') return;
+  current = tables[lang] ?? current;
+  setPageLanguage(lang);
 }
 
 /** The current table as a whole; before the first switch an empty record without `LANG`. */

@@ -35,8 +35,7 @@ const defaults = {
   text: { general: { primary: '#000', secondary: '#b7b7b7' } },
   icons: { primary: '#388bec', secondary: '#b7b7b7' },
   buttons: { general: { agreed: '#388bec', denied: '#b7b7b7' } },
-  // Tests run as iOS.
-  fonts: { regular: 'SFUIText-Regular', bold: 'SFUIDisplay-Bold', light: 'SFUIDisplay-Light' },
+  fonts: { regular: 'Roboto-Regular', bold: 'Roboto-Bold', light: 'Roboto-Light' },
   name: '',
   logo: '',
 };

@@ -1,7 +1,6 @@
 import * as t from '@/app/store/actionTypes';
 import { createSliceReducer } from '@/app/store/createSliceReducer';
 import { restoreInitialFields } from '@/app/store/sliceHandlers';
-import { isIOS } from '@/platform/device';
 
 export interface ThemePair {
   primary: string;
@@ -27,19 +26,14 @@ export interface AppTheme {
   [group: string]: unknown;
 }
 
-const ios = isIOS();
-
 /** The defaults: the initial value and what the resets bring back. Fonts are fixed at start-up. */
 export const defaultTheme = (): AppTheme => ({
   app: { primary: '#388bec', secondary: '#fff' },
   text: { general: { primary: '#000', secondary: '#b7b7b7' } },
   icons: { primary: '#388bec', secondary: '#b7b7b7' },
   buttons: { general: { agreed: '#388bec', denied: '#b7b7b7' } },
-  fonts: {
-    regular: ios ? 'SFUIText-Regular' : 'Roboto-Regular',
-    bold: ios ? 'SFUIDisplay-Bold' : 'Roboto-Bold',
-    light: ios ? 'SFUIDisplay-Light' : 'Roboto-Light',
-  },
+  // Shipped with the app (components/theme/appFonts), the same on every platform.
+  fonts: { regular: 'Roboto-Regular', bold: 'Roboto-Bold', light: 'Roboto-Light' },
   name: '',
   logo: '',
 });

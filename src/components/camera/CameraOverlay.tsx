@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ms } from '@/components/theme';
+import { fontFamily, ms } from '@/components/theme';
 
 interface CameraOverlayProps {
   kind: 'focusing' | 'processing';
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   focusing: { backgroundColor: 'rgba(255,255,255,0.5)' },
   processing: { backgroundColor: 'white' },
-  text: { fontWeight: 'bold', fontSize: ms(14), marginTop: ms(10) },
+  text: { fontFamily: fontFamily.bold, fontSize: ms(14), marginTop: ms(10) },
 });

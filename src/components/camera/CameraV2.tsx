@@ -6,7 +6,7 @@ import { translate } from '@/app/i18n';
 import { actPop, actPush } from '@/app/navigation';
 import type { AppDispatch } from '@/app/store';
 import { Header } from '@/components/layout';
-import { ms, primaryOf, useTheme } from '@/components/theme';
+import { fontFamily, ms, primaryOf, useTheme } from '@/components/theme';
 import { type CameraHandle, CameraPreview } from '@/platform/camera';
 import { log } from '@/platform/log';
 
@@ -126,15 +126,21 @@ export function CameraV2({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
-  title: { color: 'white', fontWeight: 'bold', fontSize: ms(25) },
+  title: { color: 'white', fontFamily: fontFamily.bold, fontSize: ms(25) },
   captionBand: { flex: 0.3, backgroundColor: 'black', justifyContent: 'center' },
-  caption: { color: 'white', textAlign: 'center', fontSize: ms(20), marginHorizontal: ms(100) },
+  caption: {
+    color: 'white',
+    textAlign: 'center',
+    fontSize: ms(20),
+    marginHorizontal: ms(100),
+    fontFamily: fontFamily.regular,
+  },
   cameraArea: { flex: 1, marginTop: ms(80) },
   preview: { width: '100%', alignItems: 'center' },
   frame: { width: ms(300), height: ms(300), marginBottom: ms(70) },
   outline: { alignSelf: 'stretch', height: ms(200), borderWidth: ms(3), borderColor: '#ff0c00' },
   controls: { backgroundColor: 'black', alignItems: 'center' },
-  failure: { color: 'white', fontSize: ms(14), marginTop: ms(10) },
+  failure: { color: 'white', fontSize: ms(14), marginTop: ms(10), fontFamily: fontFamily.regular },
 });
 
 export default CameraV2;

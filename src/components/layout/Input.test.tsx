@@ -66,6 +66,20 @@ describe('Input field', () => {
     expect(screen.getByTestId('input').props.secureTextEntry).toBe(false);
   });
 
+  it('is labelled by its title, passes its autofill hint and marks its own focus', () => {
+    render(
+      <Input value="" onChangeText={jest.fn()} title="Contraseña nueva" autoComplete="new-password" d />,
+    );
+    const field = screen.getByLabelText('Contraseña nueva');
+    expect(field.props.autoComplete).toBe('new-password');
+    const frame = () => screen.getByTestId('input').parent?.parent;
+    expect(frame()).toHaveStyle({ borderColor: '#b0bec5' });
+    fireEvent(field, 'focus');
+    expect(frame()).toHaveStyle({ borderColor: '#388bec' });
+    fireEvent(field, 'blur');
+    expect(frame()).toHaveStyle({ borderColor: '#b0bec5' });
+  });
+
   it('titles the field, marking it optional', () => {
     render(<Input value="" onChangeText={jest.fn()} title="Teléfono" optional />);
     expect(screen.getByText('Teléfono (opcional)')).toBeTruthy();

@@ -4,13 +4,16 @@ import type {
   KeyboardTypeOptions,
   StyleProp,
   TextInput as TextInputHandle,
+  TextInputProps,
   TextStyle,
   ViewStyle,
 } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { componentImages } from '@/components/theme/appImages';
+import { fontFamily } from '@/components/theme/fontFamily';
 import { ms } from '@/components/theme/sizing';
+import { noFocusOutline } from '@/platform/forms';
 
 export interface InputProps {
   value: string;
@@ -28,6 +31,8 @@ export interface InputProps {
   errorColor?: string;
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
+  /** What a browser or the phone may fill in ("email", "current-password", "new-password", …). */
+  autoComplete?: TextInputProps['autoComplete'];
   /** Starts hidden, with an eye toggle at the right end of the field. */
   d?: boolean;
   icon?: ReactNode;
@@ -53,6 +58,7 @@ export function Input({
   errorColor = '#dc2f34',
   keyboardType = 'default',
   secureTextEntry = false,
+  autoComplete,
   d,
   icon,
   inputStyle,
@@ -64,6 +70,7 @@ export function Input({
 }: InputProps) {
   const [message, setMessage] = useState<string | undefined | null | void>('');
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
 
   const validate = (text: string) => {
     const next = valFunc(text);
@@ -77,6 +84,7 @@ export function Input({
     if (before !== '') checked(next !== '');
   };
   const onBlur = () => {
+    setFocused(false);
     const next = validate(value);
     checked(next !== '');
   };
@@ -84,20 +92,25 @@ export function Input({
   return (
     <View style={{ minHeight: ms(height) }}>
       {title !== '' ? <Text style={styles.title}>{optional ? `${title} (opcional)` : title}</Text> : null}
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <TextInput
           testID={testID}
           ref={inputRef}
           value={value}
           onChangeText={onChange}
           onBlur={onBlur}
-          onFocus={() => onFocus()}
+          onFocus={() => {
+            setFocused(true);
+            onFocus();
+          }}
           placeholder={placeHolder}
+          accessibilityLabel={title || placeHolder}
+          autoComplete={autoComplete}
           placeholderTextColor={placeholderTextColor}
           keyboardType={keyboardType}
           secureTextEntry={d ? hidden : secureTextEntry}
           editable={editable}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, noFocusOutline, inputStyle]}
         />
         {d ? (
           <Pressable
@@ -119,7 +132,7 @@ export function Input({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: ms(14), marginBottom: ms(4), color: '#000' },
+  title: { fontSize: ms(14), marginBottom: ms(4), color: '#000', fontFamily: fontFamily.regular },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,7 +142,9 @@ const styles = StyleSheet.create({
     borderColor: '#b0bec5',
     paddingHorizontal: ms(12),
   },
-  input: { flex: 1, height: '100%', fontSize: ms(14), color: '#000' },
+  input: { flex: 1, height: '100%', fontSize: ms(14), color: '#000', fontFamily: fontFamily.regular },
+  // The field's own focus mark, in place of a browser's rectangle.
+  focused: { borderColor: '#388bec' },
   icon: { justifyContent: 'center', marginLeft: ms(8) },
   eye: { width: ms(20), height: ms(20) },
   error: { fontSize: ms(12), marginTop: ms(2) },

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { componentImages } from '@/components/theme/appImages';
+import { fontFamily } from '@/components/theme/fontFamily';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
 
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  cross: { color: '#fff', fontSize: ms(16), lineHeight: ms(18), fontWeight: 'bold' },
+  cross: { color: '#fff', fontSize: ms(16), lineHeight: ms(18), fontFamily: fontFamily.bold },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: ms(10), paddingBottom: ms(16) },
   pictureCircle: {
     width: ms(70),

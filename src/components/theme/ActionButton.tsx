@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontFamily } from './fontFamily';
 import { ms } from './sizing';
 import { useTheme } from './useTheme';
 
@@ -59,7 +60,7 @@ export function ActionButton({
       >
         <View style={styles.roundColumn}>
           {iconSrc ? <Image source={iconSrc} style={styles.roundIcon} resizeMode="contain" /> : null}
-          <Text style={{ fontSize: ms(10), color }}>{text}</Text>
+          <Text style={{ fontSize: ms(10), color, fontFamily: fontFamily.regular }}>{text}</Text>
         </View>
       </Pressable>
     );
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   frame: { borderWidth: ms(2), borderRadius: ms(15) },
   spinner: { marginVertical: ms(8) },
   box: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: ms(20), marginVertical: ms(8) },
+  label: { fontSize: ms(20), marginVertical: ms(8), fontFamily: fontFamily.regular },
   round: { borderRadius: ms(50) },
   roundColumn: {
     width: ms(80),

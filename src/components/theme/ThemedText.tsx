@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { withFallback } from './fontFamily';
 import { ms } from './sizing';
 import { useTheme } from './useTheme';
 
@@ -21,10 +22,6 @@ export interface ThemedTextProps {
   fontWight?: unknown;
   color?: unknown;
 }
-
-// A browser lacks the phone fonts: let it fall back to a sans-serif face, not to its serif default.
-const withFallback = (family: string) =>
-  Platform.select({ web: `${family}, system-ui, sans-serif`, default: family });
 
 /** Text in the theme's fonts. */
 export function ThemedText({

@@ -1,6 +1,7 @@
 export type { ActionButtonProps } from './ActionButton';
 export { ActionButton } from './ActionButton';
 export { appImages, componentImages } from './appImages';
+export { fontFamily } from './fontFamily';
 export type { IconProps } from './Icon';
 export { Icon } from './Icon';
 export { glyphCode, ICON_FONT_FAMILY, iconFontFile, iconFontSelection } from './iconFont';

@@ -47,10 +47,11 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: { width: '85%', maxWidth: 420, backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#202124', marginBottom: 8 },
-  message: { fontSize: 15, color: '#3c4043', marginBottom: 8 },
+  // The app's own faces, loaded at start-up (components/theme/appFonts).
+  title: { fontSize: 18, fontFamily: 'Roboto-Bold', color: '#202124', marginBottom: 8 },
+  message: { fontSize: 15, fontFamily: 'Roboto-Regular', color: '#3c4043', marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontFamily: 'Roboto-Bold', color: '#1a73e8', textTransform: 'uppercase' },
   destructive: { color: '#d93025' },
 });

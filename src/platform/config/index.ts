@@ -1,3 +1,4 @@
+import { pageOrigin } from './pageOrigin';
 import type { BuildConfig } from './types';
 
 export type { BuildConfig, FirebaseWebConfig } from './types';
@@ -24,32 +25,42 @@ const env = {
 
 const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
-const projectId = env.FIREBASE_PROJECT_ID || 'demo-vecora';
+const originOf = (uri: string) => {
+  try {
+    return new URL(uri).origin;
+  } catch {
+    return '';
+  }
+};
+
+const prod = env.ENVIRONMENT === 'prod';
+/** Outside "prod", a missing setting takes the local stand-in's value; a "prod" build names them all. */
+const devDefault = (value: string | undefined, fallback: string) => value || (prod ? '' : fallback);
+
+const projectId = devDefault(env.FIREBASE_PROJECT_ID, 'demo-vecora');
+// In a browser the server that serves the app is the one to talk to, whatever its port.
+const serverUri = devDefault(env.API_URI || pageOrigin(), 'http://localhost:8080/');
 
 /** Development defaults point at the stand-in server and the Auth emulator started by `npm start`. */
 export const config: BuildConfig = {
-  API_URI: withSlash(env.API_URI || 'http://localhost:8080/'),
-  DOMAIN_URI: env.DOMAIN_URI || 'http://localhost:8080',
+  API_URI: withSlash(serverUri),
+  DOMAIN_URI: env.DOMAIN_URI || originOf(serverUri),
   ENVIRONMENT: env.ENVIRONMENT || 'dev',
   INTERCOM: env.INTERCOM || 'false',
   API_BARRIOLA_ONOPEN: env.API_BARRIOLA_ONOPEN || '',
   CRASH_REPORT_DSN: env.CRASH_REPORT_DSN || '',
   firebase: {
-    apiKey: env.FIREBASE_API_KEY || 'demo-api-key',
-    authDomain: env.FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`,
+    apiKey: devDefault(env.FIREBASE_API_KEY, 'demo-api-key'),
+    authDomain: devDefault(env.FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
     projectId,
-    appId: env.FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
-    messagingSenderId: env.FIREBASE_MESSAGING_SENDER_ID || '000000000000',
-    storageBucket: env.FIREBASE_STORAGE_BUCKET || `${projectId}.appspot.com`,
+    appId: devDefault(env.FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+    messagingSenderId: devDefault(env.FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    storageBucket: devDefault(env.FIREBASE_STORAGE_BUCKET, `${projectId}.appspot.com`),
   },
   AUTH_EMULATOR_HOST:
-    env.AUTH_EMULATOR_HOST !== undefined
-      ? env.AUTH_EMULATOR_HOST
-      : env.ENVIRONMENT === 'prod'
-        ? ''
-        : 'localhost:9099',
-  APP_STORE_ID: env.APP_STORE_ID || '0000000000',
-  ANDROID_APP_ID: env.ANDROID_APP_ID || 'com.vecora.app',
+    env.AUTH_EMULATOR_HOST !== undefined ? env.AUTH_EMULATOR_HOST : prod ? '' : 'localhost:9099',
+  APP_STORE_ID: devDefault(env.APP_STORE_ID, '0000000000'),
+  ANDROID_APP_ID: devDefault(env.ANDROID_APP_ID, 'com.vecora.app'),
   E2E: env.E2E === '1' || env.E2E === 'true',
 };
 

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { config } from '@/platform/config';
 
-import { connectivity } from '.';
+import { connectivity, resetConnectivityChecks } from '.';
 import type * as ReachabilityModule from './reachability';
 import { isReachable } from './reachability';
 
@@ -13,6 +13,7 @@ const netState = (isConnected: boolean | null) => ({ isConnected }) as NetInfoSt
 
 // The shared mock answers "reachable"; tests that change it get it back afterwards.
 afterEach(() => ping.mockImplementation(() => Promise.resolve(true)));
+beforeEach(() => resetConnectivityChecks());
 
 describe('connectivity.fetch', () => {
   it.each([
@@ -54,6 +55,30 @@ describe('connectivity.watch', () => {
     await jest.advanceTimersByTimeAsync(20000);
     expect(ping).toHaveBeenCalledTimes(pings);
   });
+
+  it('screens watching side by side share one ping per interval', async () => {
+    let answer: (reachable: boolean) => void = () => undefined;
+    ping.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const listeners = [jest.fn(), jest.fn(), jest.fn()];
+    const watches = listeners.slice(0, 2).map((listener) => connectivity.watch(5000, listener));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ping).toHaveBeenCalledTimes(1);
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+
+    // A screen mounted a moment later reuses the fresh answer.
+    await jest.advanceTimersByTimeAsync(2000);
+    watches.push(connectivity.watch(5000, listeners[2]!));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ping).toHaveBeenCalledTimes(1);
+    for (const listener of listeners) expect(listener).toHaveBeenCalledWith({ isConnected: true });
+
+    ping.mockImplementation(() => Promise.resolve(true));
+    await jest.advanceTimersByTimeAsync(20000);
+    // One ping per 5 s however many screens watch: the first, then four more in 20 s.
+    expect(ping).toHaveBeenCalledTimes(5);
+    watches.forEach((watch) => watch.remove());
+  });
 });
 
 describe('connectivity.subscribe', () => {
@@ -68,8 +93,7 @@ describe('connectivity.subscribe', () => {
     const sub = connectivity.subscribe(listener);
     for (const state of [true, true, false]) {
       emitChange(netState(state));
-      await Promise.resolve();
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     expect(listener.mock.calls.map(([state]) => state.isConnected)).toEqual([true, false]);
     sub.remove();
@@ -77,18 +101,31 @@ describe('connectivity.subscribe', () => {
   });
 });
 
-describe('isReachable', () => {
+describe('isReachable: any HTTP answer means connected', () => {
   const { isReachable: realIsReachable } = jest.requireActual<Reachability>('./reachability');
   const fetchSpy = jest.spyOn(global, 'fetch');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   afterAll(() => fetchSpy.mockRestore());
 
+  const status = (code: number) => () => Promise.resolve(new Response('', { status: code }));
+  // Answers only when aborted, as a server that never replies.
+  const silent = (_url: unknown, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+
   it.each([
-    ['a 200 answer', () => Promise.resolve(new Response('ok', { status: 200 })), true],
-    ['a 503 answer', () => Promise.resolve(new Response('', { status: 503 })), false],
+    ['a 200 answer', status(200), true],
+    ['a 404 answer (a server without a health route)', status(404), true],
+    ['a 500 answer', status(500), true],
     ['a network error', () => Promise.reject(new TypeError('Network request failed')), false],
+    ['no answer within the time-out', silent, false],
   ])('%s', async (_, answer, expected) => {
-    fetchSpy.mockImplementationOnce(answer);
-    await expect(realIsReachable('http://server.test/health', 1000)).resolves.toBe(expected);
+    fetchSpy.mockImplementationOnce(answer as typeof fetch);
+    const result = realIsReachable('http://server.test/health', 1000);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toBe(expected);
     expect(fetchSpy).toHaveBeenCalledWith(
       'http://server.test/health',
       expect.objectContaining({ method: 'GET' }),

@@ -11,6 +11,26 @@ const PING_TIMEOUT_MS = 4000;
 
 let reachabilityUrl = `${config.API_URI}health`;
 let configured = false;
+/** The ping under way: every check asked for meanwhile (several mounted screens) waits for it. */
+let pingUnderWay: Promise<boolean> | null = null;
+/** The last finished check, which watchers reuse while it is younger than their interval. */
+let lastCheck: { at: number; state: ConnectivityState } | null = null;
+
+function ping(): Promise<boolean> {
+  if (pingUnderWay) return pingUnderWay;
+  const underWay = isReachable(reachabilityUrl, PING_TIMEOUT_MS).finally(() => {
+    // A reset may have started another meanwhile: that one stays shared.
+    if (pingUnderWay === underWay) pingUnderWay = null;
+  });
+  pingUnderWay = underWay;
+  return underWay;
+}
+
+/** Forgets the shared ping and the last check (tests). */
+export function resetConnectivityChecks(): void {
+  pingUnderWay = null;
+  lastCheck = null;
+}
 
 // NetInfo's own reachability check pings a third-party address; ours pings our server instead.
 function netInfo(): typeof NetInfo {
@@ -24,7 +44,13 @@ function netInfo(): typeof NetInfo {
 /** The system says whether there is a network at all; our server's health check says whether it works. */
 async function judge(state: Pick<NetInfoState, 'isConnected'>): Promise<ConnectivityState> {
   if (state.isConnected === false) return { isConnected: false };
-  return { isConnected: await isReachable(reachabilityUrl, PING_TIMEOUT_MS) };
+  return { isConnected: await ping() };
+}
+
+/** A check no older than `maxAgeMs`: screens watching side by side send one ping per interval. */
+async function recentCheck(maxAgeMs: number): Promise<ConnectivityState> {
+  if (lastCheck && Date.now() - lastCheck.at < maxAgeMs) return lastCheck.state;
+  return connectivity.fetch();
 }
 
 /** Calls `listener` with the first answer and with each answer that differs from the last. */
@@ -39,7 +65,9 @@ function changes(listener: (state: ConnectivityState) => void) {
 
 export const connectivity: Connectivity = {
   async fetch() {
-    return judge(await netInfo().fetch());
+    const state = await judge(await netInfo().fetch());
+    lastCheck = { at: Date.now(), state };
+    return state;
   },
 
   subscribe(listener) {
@@ -66,7 +94,7 @@ export const connectivity: Connectivity = {
     let removed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = async () => {
-      const answer = await connectivity.fetch().catch(() => ({ isConnected: false }));
+      const answer = await recentCheck(intervalMs).catch(() => ({ isConnected: false }));
       if (removed) return;
       report(answer);
       timer = setTimeout(check, intervalMs);
@@ -82,6 +110,7 @@ export const connectivity: Connectivity = {
 
   setReachabilityUrl(url) {
     reachabilityUrl = url;
+    resetConnectivityChecks();
   },
 };
 

@@ -4,6 +4,7 @@ import { log } from '@/platform/log';
 
 import type { DeviceLocalization } from './types';
 
+export { setPageLanguage } from './pageLanguage';
 export type { DeviceLocalization } from './types';
 
 // On phones the system's preferred locales; in a browser its languages (navigator.languages).

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { followBrowserHistory } from './browserHistory';
 import { emit, setHostMountedProbe } from './events';
 import { emptyState } from './layout';
 import { layoutStore } from './layoutStore';
@@ -27,9 +28,11 @@ export function NavigationHost() {
   useEffect(() => {
     layoutStore.hostMounted();
     const back = BackHandler.addEventListener('hardwareBackPress', () => Navigation.pressBack());
+    const unfollow = followBrowserHistory();
     emit.launched();
     return () => {
       back.remove();
+      unfollow();
       layoutStore.hostUnmounted();
       if (layoutStore.hostCount() === 0) layoutStore.set(emptyState);
     };

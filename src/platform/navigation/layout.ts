@@ -149,3 +149,10 @@ export function inSideMenuRoot(state: NavState, id: string): boolean {
   if (!root?.menu) return false;
   return root.menu.id === id || root.menu.left.id === id || holds(root.main, id);
 }
+
+/** How many presses of back the layout holds: pushed screens, each modal's screens, an open side menu. */
+export function backDepth(state: NavState): number {
+  const pushed = state.root ? state.root.main.screens.length - 1 : 0;
+  const menu = state.root?.menu?.visible ? 1 : 0;
+  return pushed + menu + state.modals.reduce((sum, modal) => sum + modal.screens.length, 0);
+}

@@ -1,8 +1,12 @@
 import type { ReactNode, Ref } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { responsiveSize } from '@/components/theme';
+import { responsiveSize, useTheme } from '@/components/theme';
+import { noFocusOutline } from '@/platform/forms';
+
+import { AUTH_BLUE } from './authBlue';
 
 export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   icon: ImageSourcePropType;
@@ -11,17 +15,32 @@ export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   inputRef?: Ref<TextInput>;
 }
 
-/** An icon and a bare text field over a light bottom line, as the sign-in steps draw them. */
-export function AuthField({ icon, trailing, inputRef, ...input }: AuthFieldProps) {
+/**
+ * An icon and a bare text field over a light bottom line, as the sign-in steps draw them. The line
+ * turns blue while the field has the focus (in place of a browser's own focus outline); the
+ * placeholder names the field for screen readers.
+ */
+export function AuthField({ icon, trailing, inputRef, onFocus, onBlur, ...input }: AuthFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const font = useTheme()?.fonts?.regular;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.focused]} testID={input.testID && `${input.testID}-row`}>
       <Image source={icon} style={styles.icon} resizeMode="contain" />
       <TextInput
         ref={inputRef}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor="#9E9E9E"
-        style={styles.input}
+        accessibilityLabel={input.placeholder}
+        style={[styles.input, noFocusOutline, typeof font === 'string' && font ? { fontFamily: font } : null]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         {...input}
       />
       {trailing}
@@ -38,6 +57,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f0f0f0',
     marginVertical: responsiveSize(24),
   },
+  focused: { borderBottomColor: AUTH_BLUE },
   icon: { width: responsiveSize(24), height: responsiveSize(24), marginRight: responsiveSize(10) },
   input: {
     width: responsiveSize(250),

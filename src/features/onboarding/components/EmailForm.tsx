@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate } from '@/app/i18n';
 import { ScreenLayout } from '@/components/layout';
 import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
+import { Form } from '@/platform/forms';
 
 import { onboardingImages } from '../assets';
 import { AUTH_BLUE } from './authBlue';
@@ -57,26 +58,29 @@ export function EmailForm({
         <ThemedText size={14} customColor="#9E9E9E" textAlign="center">
           {subtitle}
         </ThemedText>
-        <AuthField
-          testID={testIDs.input}
-          icon={onboardingImages.mail}
-          placeholder="Email"
-          value={email}
-          onChangeText={onChangeEmail}
-          autoFocus
-          keyboardType="email-address"
-          returnKeyType={returnKeyType}
-          onSubmitEditing={submit}
-        />
-        <ActionButton
-          testID={testIDs.button}
-          text={translate('LOGIN.CONTINUE')}
-          action={submit}
-          color="#fff"
-          backColor={AUTH_BLUE}
-          loading={loading}
-          disabled={hideButton}
-        />
+        <Form>
+          <AuthField
+            testID={testIDs.input}
+            icon={onboardingImages.mail}
+            placeholder="Email"
+            value={email}
+            onChangeText={onChangeEmail}
+            autoFocus
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType={returnKeyType}
+            onSubmitEditing={submit}
+          />
+          <ActionButton
+            testID={testIDs.button}
+            text={translate('LOGIN.CONTINUE')}
+            action={submit}
+            color="#fff"
+            backColor={AUTH_BLUE}
+            loading={loading}
+            disabled={hideButton}
+          />
+        </Form>
       </AuthBody>
     </ScreenLayout>
   );

@@ -7,6 +7,7 @@ import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { ScreenLayout } from '@/components/layout';
 import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
+import { Form } from '@/platform/forms';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { onboardingImages } from '../assets';
@@ -56,33 +57,36 @@ export function LoginPassword({ componentId }: ScreenProps) {
         <ThemedText size={16} customColor="#383838" textAlign="center" testID="login-password-email">
           {email}
         </ThemedText>
-        <AuthField
-          testID="login-password-input"
-          icon={onboardingImages.password}
-          placeholder={translate('LOGIN.INPUT_PASS')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={hidden}
-          autoFocus
-          returnKeyType="go"
-          onSubmitEditing={submit}
-          trailing={eye}
-        />
-        <Pressable testID="login-forgot" accessibilityRole="link" onPress={forgot} style={styles.forgot}>
-          <ThemedText size={12} customColor={AUTH_BLUE} textAlign="right">
-            {translate('LOGIN.FORGOT')}
-          </ThemedText>
-        </Pressable>
-        <View style={styles.gap} />
-        <ActionButton
-          testID="login-password-continue"
-          text={translate('LOGIN.CONTINUE')}
-          action={submit}
-          color="#fff"
-          backColor={AUTH_BLUE}
-          loading={loading}
-          disabled={password.length === 0}
-        />
+        <Form username={email}>
+          <AuthField
+            testID="login-password-input"
+            icon={onboardingImages.password}
+            placeholder={translate('LOGIN.INPUT_PASS')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={hidden}
+            autoComplete="current-password"
+            autoFocus
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            trailing={eye}
+          />
+          <Pressable testID="login-forgot" accessibilityRole="link" onPress={forgot} style={styles.forgot}>
+            <ThemedText size={12} customColor={AUTH_BLUE} textAlign="right">
+              {translate('LOGIN.FORGOT')}
+            </ThemedText>
+          </Pressable>
+          <View style={styles.gap} />
+          <ActionButton
+            testID="login-password-continue"
+            text={translate('LOGIN.CONTINUE')}
+            action={submit}
+            color="#fff"
+            backColor={AUTH_BLUE}
+            loading={loading}
+            disabled={password.length === 0}
+          />
+        </Form>
       </AuthBody>
     </ScreenLayout>
   );

@@ -206,3 +206,32 @@ describe('SplashModal', () => {
     expect(screen.queryByTestId('splash-modal-close')).toBeNull();
   });
 });
+
+describe('sign-in fields as browsers expect', () => {
+  it.each([
+    ['LoginEmail', 'login-email-input', 'Email', 'email', undefined],
+    ['LoginPassword', 'login-password-input', 'Contraseña', 'current-password', EMAIL],
+  ])(
+    '%s: autofill hint, label, a form (with the account for the password) and its own focus line',
+    async (name, testID, label, autoComplete, username) => {
+      store.dispatch({ type: t.LOGIN_USER_STATUS_SUCCESS, payload: { type: 'user', email: EMAIL } });
+      await renderScreen(name, { componentId: name });
+      const field = screen.getByLabelText(label);
+      expect(field.props).toMatchObject({ testID, autoComplete });
+
+      const form = screen.UNSAFE_root.findByType('form' as never);
+      expect(within(form as never).getByTestId(testID)).toBeTruthy();
+      const account = form.findAll((node: { type: unknown }) => node.type === 'input');
+      expect(account.map((node: { props: { value?: string } }) => node.props.value)).toEqual(
+        username ? [username] : [],
+      );
+
+      const line = () => screen.getByTestId(`${testID}-row`);
+      expect(line()).toHaveStyle({ borderBottomColor: '#f0f0f0' });
+      fireEvent(field, 'focus');
+      expect(line()).toHaveStyle({ borderBottomColor: '#4C99E6' });
+      fireEvent(field, 'blur');
+      expect(line()).toHaveStyle({ borderBottomColor: '#f0f0f0' });
+    },
+  );
+});
