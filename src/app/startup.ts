@@ -5,11 +5,11 @@ import '@/app/constants';
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
-import { loadSounds } from '@/app/sounds';
 import { persistor, store } from '@/app/store';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
+import { identity } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
 import { Navigation } from '@/platform/navigation';
 
@@ -17,11 +17,15 @@ import { createBackgroundMessageHandler } from './startupSteps/backgroundMessage
 import { installE2eHook } from './startupSteps/e2eHook';
 import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
 
-/** Each app-launched event replaces whatever root is shown by a fresh `Splash`. */
+/**
+ * Each app-launched event replaces whatever root is shown by a fresh `Splash`. The identity
+ * provider's code is fetched once that is drawn (the launch routing waits for its first answer).
+ */
 export async function setFirstRoot(): Promise<void> {
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
+  identity.preload();
 }
 
 if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
@@ -29,8 +33,6 @@ if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
 messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 
 registerScreens(store, persistor);
-
-loadSounds();
 
 globalErrors.setGlobalHandler(showGlobalErrorAlert);
 
