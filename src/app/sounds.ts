@@ -1,8 +1,9 @@
 import { log } from '@/platform/log';
+import type * as SoundModule from '@/platform/sound';
 import type { Sound, SoundAsset } from '@/platform/sound';
 
 // The audio module is fetched with the first sound played, not at start-up.
-let audio: Promise<typeof import('@/platform/sound')> | undefined;
+let audio: Promise<typeof SoundModule> | undefined;
 const loadAudio = () => {
   audio ??= import('@/platform/sound').then((module) => {
     module.sound.setCategory('Playback');
@@ -25,10 +26,10 @@ class SoundSlot {
       ({ sound }) =>
         new Promise<Sound | null>((resolve) => {
           // The load may end before `createSound` returns.
-          let created: Sound | undefined;
-          let ended: boolean | undefined;
-          const settle = () => created && ended !== undefined && resolve(ended ? created : null);
-          created = sound.createSound(this.asset(), (error, info) => {
+          const made: { sound?: Sound; ended?: boolean } = {};
+          const settle = () =>
+            made.sound && made.ended !== undefined && resolve(made.ended ? made.sound : null);
+          made.sound = sound.createSound(this.asset(), (error, info) => {
             if (error) log.warn('failed to load the sound', this.name, error);
             else
               log.debug(
@@ -38,7 +39,7 @@ class SoundSlot {
                 'number of channels:',
                 info?.numberOfChannels,
               );
-            ended = !error;
+            made.ended = !error;
             settle();
           });
           settle();

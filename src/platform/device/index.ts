@@ -1,3 +1,6 @@
+import type * as ExpoApplication from 'expo-application';
+import type * as ExpoConstants from 'expo-constants';
+import type * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfo } from './types';
@@ -6,11 +9,9 @@ export type { DeviceInfo } from './types';
 
 // expo-device parses the user agent when it loads (some 17 ms in a browser), so the Expo modules
 // are loaded when a detail is first asked, not at start-up.
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded when first asked */
-const expoDevice = () => require('expo-device') as typeof import('expo-device');
-const expoApplication = () => require('expo-application') as typeof import('expo-application');
-const expoConstants = () => (require('expo-constants') as typeof import('expo-constants')).default;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const expoDevice = () => require('expo-device') as typeof ExpoDevice;
+const expoApplication = () => require('expo-application') as typeof ExpoApplication;
+const expoConstants = () => (require('expo-constants') as typeof ExpoConstants).default;
 
 // The one place that asks which platform we run on; features ask this wrapper.
 export const device: DeviceInfo = {

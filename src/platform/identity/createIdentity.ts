@@ -1,3 +1,4 @@
+import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
 
 import { log } from '@/platform/log';
@@ -7,7 +8,7 @@ import type { Identity, IdentityError, IdentityUser, Unsubscribe } from './types
 /** The Firebase Auth functions the wrapper calls, and the instance they act on. */
 export interface LoadedAuth {
   auth: Auth;
-  api: typeof import('firebase/auth');
+  api: typeof FirebaseAuth;
 }
 
 const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });

@@ -1,3 +1,5 @@
+import type * as ExpoLocalization from 'expo-localization';
+
 import { log } from '@/platform/log';
 
 import type { DeviceLocalization } from './types';
@@ -20,9 +22,7 @@ export const localization: DeviceLocalization = {
     const tag = browser?.languages?.[0] ?? browser?.language;
     if (tag) return codeOf(tag);
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first asked
-      const ExpoLocalization = require('expo-localization') as typeof import('expo-localization');
-      const first = ExpoLocalization.getLocales()[0];
+      const first = (require('expo-localization') as typeof ExpoLocalization).getLocales()[0];
       return first?.languageCode ? first.languageCode.toLowerCase() : codeOf(first?.languageTag);
     } catch (error) {
       log.warn('localization: the device locales could not be read', error);

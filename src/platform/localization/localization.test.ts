@@ -31,7 +31,7 @@ describe('localization', () => {
         expect(locales).not.toHaveBeenCalled();
       } finally {
         if (saved) Object.defineProperty(globalThis, 'navigator', saved);
-      else delete (globalThis as { navigator?: unknown }).navigator;
+        else delete (globalThis as { navigator?: unknown }).navigator;
       }
     },
   );
