@@ -26,12 +26,18 @@ async function main() {
     if (persistor.getState().bootstrapped) resolve();
     else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
   });
-  const bare = createStore((state: { current: unknown } = { current: null }, action: { type: string; payload?: unknown }) =>
-    action.type === SET_CURRENT_SCREEN ? { current: action.payload } : state,
+  const bare = createStore(
+    (state: { current: unknown } = { current: null }, action: { type: string; payload?: unknown }) =>
+      action.type === SET_CURRENT_SCREEN ? { current: action.payload } : state,
   );
   const app = store.dispatch as unknown as Dispatch;
   const plain = bare.dispatch as unknown as Dispatch;
-  const out: Record<string, number[]> = { appHandled: [], appUnhandled: [], bareHandled: [], bareUnhandled: [] };
+  const out: Record<string, number[]> = {
+    appHandled: [],
+    appUnhandled: [],
+    bareHandled: [],
+    bareUnhandled: [],
+  };
   // one warm-up round, not counted
   for (let run = -1; run < RUNS; run += 1) {
     const round = {
