@@ -20,16 +20,16 @@ test.describe('lazily loaded screens', () => {
     });
     await openApp(page);
     await page.getByTestId('authentication').waitFor();
-    expect(scripts.some((s) => /\/Preview-[0-9a-f]+\.js$/.test(s))).toBe(false);
+    expect(scripts.some((s) => /\/animatedModals-[0-9a-f]+\.js$/.test(s))).toBe(false);
     await openPreview(page);
     await expect(page.getByTestId('preview')).toBeVisible();
-    expect(scripts.filter((s) => /\/Preview-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
+    expect(scripts.filter((s) => /\/animatedModals-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
   });
 
   test('a chunk that cannot be fetched shows the error alert, and "ok" closes the screen', async ({
     page,
   }) => {
-    await page.route(/\/Preview-[0-9a-f]+\.js$/, (route) => route.abort());
+    await page.route(/\/animatedModals-[0-9a-f]+\.js$/, (route) => route.abort());
     await openApp(page);
     await page.getByTestId('authentication').waitFor();
     await openPreview(page);

@@ -82,12 +82,15 @@ function entrySize(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
+  let shared = 0;
   for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
     const code = fs.readFileSync(path.join(dir, src));
     raw += code.length;
     gzip += zlib.gzipSync(code).length;
+    // Modules that two lazily loaded chunks share: Expo's serializer loads them at start.
+    if (/__common-/.test(src)) shared += zlib.gzipSync(code).length;
   }
-  return { raw: raw / 1024, gzip: gzip / 1024 };
+  return { raw: raw / 1024, gzip: gzip / 1024, shared: shared / 1024 };
 }
 
 // Notes when each mark is first in the page, at the next frame (when it is drawn).
@@ -173,7 +176,7 @@ function row(label, app, blank, unit, digits = 1) {
   const b = stats(blank);
   const range = (s) => `${fmt(s.min, digits)} / ${fmt(s.median, digits)} / ${fmt(s.max, digits)}`;
   console.log(
-    `${label.padEnd(34)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${fmt(a.median / b.median, 2).padStart(6)}×`,
+    `${label.padEnd(34)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(b.median ? fmt(a.median / b.median, 2) : '-').padStart(6)}×`,
   );
 }
 
@@ -238,6 +241,7 @@ async function main() {
   console.log(`${''.padEnd(34)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
   row('entry JS raw', [app.raw], [blank.raw], 'KB');
   row('entry JS gzip', [app.gzip], [blank.gzip], 'KB');
+  row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
   for (const rate of RATES) {
     const get = (target, key) => results[`${target}:${rate}:${key}`];
     row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);

@@ -2,8 +2,10 @@ import type { ScreenRegistration } from '@/app/registry';
 import { InternetModal } from '@/components/modals/InternetModal';
 import { PushModal } from '@/components/modals/PushModal';
 
-// Both can open on the sign-in road, and the offline one exactly when no code can be fetched.
-const loadPreview = () => import('@/components/modals/Preview').then((m) => m.Preview);
+// PushModal and InternetModal can open on the sign-in road, the offline one exactly when no code
+// can be fetched: they stay in the first bundle.
+const animated = () => import('@/components/modals/animatedModals');
+const loadPreview = () => animated().then((m) => m.Preview);
 
 /** The shared screens, in the registry's order (the picture viewer is listed twice). */
 export const componentScreens: ScreenRegistration[] = [
@@ -11,7 +13,7 @@ export const componentScreens: ScreenRegistration[] = [
   { name: 'CameraV2', load: () => import('@/components/camera/CameraV2').then((m) => m.CameraV2) },
   {
     name: 'RefactoredVisitModal',
-    load: () => import('@/components/modals/RefactoredVisitModal').then((m) => m.RefactoredVisitModal),
+    load: () => animated().then((m) => m.RefactoredVisitModal),
   },
   { name: 'Modal', load: () => import('@/components/modals/Modal').then((m) => m.Modal) },
   { name: 'Preview', load: loadPreview },
