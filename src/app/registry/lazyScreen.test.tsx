@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { UPDATE_THEME } from '@/app/store/actionTypes';
 import { createAppStore } from '@/app/store/createAppStore';
 import { alerts } from '@/platform/alerts';
 import { Navigation } from '@/platform/navigation';
@@ -89,6 +90,31 @@ describe('lazily registered screens', () => {
     );
     expect(screen.getByText('detail y')).toBeTruthy();
     expect(held.load).toHaveBeenCalledTimes(1);
+  });
+
+  it("with background 'themed', draws the theme's band and body while the code loads", async () => {
+    const held = heldLoader();
+    const { store, persistor } = createAppStore(memoryStorage().storage);
+    store.dispatch({ type: UPDATE_THEME, payload: { app: { primary: '#1f6f5c', secondary: '#fafafa' } } });
+    registerRegistrations(
+      [
+        { name: 'Home', component: Home },
+        { name: 'Themed', load: held.load, background: 'themed' },
+      ],
+      store as never,
+      persistor,
+    );
+    await renderScreen('Home', { componentId: 'home' });
+    await navigate(() => Navigation.push('home', { component: { name: 'Themed', id: 't' } }));
+    const loading = screen.getByTestId('screen-loading');
+    const colours = (loading.children as Array<{ props: { style?: unknown } }>)
+      .map(
+        (child) => StyleSheet.flatten(child.props.style as never) as { backgroundColor?: string } | undefined,
+      )
+      .map((style) => style?.backgroundColor)
+      .filter(Boolean);
+    expect(colours).toEqual(['#1f6f5c', '#fafafa']);
+    await held.resolve(Home);
   });
 
   it("applies the registration's options at once and the loaded screen's own once it is here", async () => {
