@@ -1,29 +1,25 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios, { AxiosHeaders } from 'axios';
-
 import { config } from '@/platform/config';
 import { log } from '@/platform/log';
 
+import type { HttpRequestConfig, HttpResponse } from './fetchClient';
+import { createHttpClient } from './fetchClient';
 import { handleResponseError } from './handleResponseError';
 import { sessionHeaders } from './sessionHeaders';
 import type { ApiAnswer, ApiRequest, ApiResponse } from './types';
 
 /** The one HTTP client of the app's JSON requests. */
-export const apiClient = axios.create({ baseURL: config.API_URI });
-
-// Public requests carry only their own headers: no library defaults.
-delete (apiClient.defaults.headers.common as Record<string, unknown>).Accept;
+// Public requests carry only their own headers: the client adds no defaults.
+export const apiClient = createHttpClient({ baseURL: config.API_URI });
 
 // Query strings may carry tokens: log lines keep the path alone.
 const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
 
-async function addSessionHeaders(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function addSessionHeaders(request: HttpRequestConfig): Promise<HttpRequestConfig> {
   if (request.customHeaders) return request;
-  request.headers = new AxiosHeaders(await sessionHeaders());
-  return request;
+  return { ...request, headers: await sessionHeaders() };
 }
 
-function onAnswer(response: AxiosResponse): AxiosResponse {
+function onAnswer(response: HttpResponse): HttpResponse {
   log.debug('event', response.status, response.config.method?.toUpperCase(), pathOf(response.config.url));
   return response;
 }
