@@ -14,6 +14,7 @@ export default tseslint.config(
       'public/**',
       '.expo/**',
       'e2e/artifacts/**',
+      'bench/.out/**',
       'scripts/**/*.js',
       '**/*.config.js',
       'babel.config.js',

@@ -29,6 +29,8 @@ const building: CustomConfig = found;
 
 async function start(page: Page) {
   await openApp(page);
+  // The launch routing sets the welcome screen as the root, which closes any modal open before it.
+  await page.getByTestId('authentication').waitFor();
   await page.waitForFunction(() => Boolean((window as E2EWindow).__e2e));
   // What actUpdateTheme dispatches for the building's configuration.
   await page.evaluate((config) => {

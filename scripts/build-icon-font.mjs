@@ -1,6 +1,7 @@
 // Builds the app's icon font (family "icomoon") and its glyph-set record from
 // Material Design Icons (@mdi/svg, Apache-2.0). Run: node scripts/build-icon-font.mjs
-// Output: src/assets/fonts/icomoon.ttf and src/assets/fonts/selection.json (IcoMoon selection format).
+// Output: src/assets/fonts/icomoon.ttf, src/assets/fonts/selection.json (IcoMoon selection format, for
+// the font's editors) and src/assets/fonts/glyphCodes.json (name -> code point: all the app bundles).
 // The output is reproducible: same input, same bytes.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -167,4 +168,6 @@ const ttf = svg2ttf(svgFont, { ts: 0, description: 'icomoon', url: '' });
 mkdirSync(outDir, { recursive: true });
 writeFileSync(join(outDir, 'icomoon.ttf'), Buffer.from(ttf.buffer));
 writeFileSync(join(outDir, 'selection.json'), `${JSON.stringify(selection, null, 2)}\n`);
+const glyphCodes = Object.fromEntries(icons.map(({ properties }) => [properties.name, properties.code]));
+writeFileSync(join(outDir, 'glyphCodes.json'), `${JSON.stringify(glyphCodes, null, 2)}\n`);
 console.log(`icomoon: ${icons.length} glyphs written to ${outDir}`);

@@ -1,7 +1,7 @@
-// A mocked HTTP transport for the app's axios client: our own adapter function, no network.
+// A mocked HTTP transport for the app's HTTP client: our own adapter function, no network.
 // Records every request as the server would receive it and answers from a reply function.
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { HttpAdapter, HttpClient, HttpRequestConfig } from '@/api/client/fetchClient';
+import { HttpError, statusError } from '@/api/client/fetchClient';
 
 export interface SentRequest {
   method: string;
@@ -21,14 +21,14 @@ export interface Reply {
 
 export type Replier = (request: SentRequest) => Reply | Promise<Reply> | 'no-answer';
 
-export function mockTransport(instance: AxiosInstance) {
+export function mockTransport(instance: HttpClient) {
   const sent: SentRequest[] = [];
   let replier: Replier = () => ({ status: 200, data: { data: {} } });
   const base = String(instance.defaults.baseURL ?? '');
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: HttpAdapter = async (config: HttpRequestConfig) => {
     const full = instance.getUri(config);
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const headers: Record<string, string> = { ...config.headers };
     let body: unknown = config.data;
     if (typeof body === 'string') {
       try {
@@ -46,7 +46,7 @@ export function mockTransport(instance: AxiosInstance) {
     };
     sent.push(request);
     const reply = await replier(request);
-    if (reply === 'no-answer') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    if (reply === 'no-answer') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     const response = {
       status: reply.status,
       statusText: '',
@@ -56,13 +56,7 @@ export function mockTransport(instance: AxiosInstance) {
       request: {},
     };
     if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
-      config,
-      {},
-      response,
-    );
+    throw statusError(response);
   };
 
   const previous = instance.defaults.adapter;

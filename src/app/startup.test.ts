@@ -5,6 +5,7 @@ type Recorded = {
   order: string[];
   launched: Array<() => void>;
   setRoot: jest.Mock;
+  preload: jest.Mock;
   alert: jest.Mock;
   soundLoads: SoundLoadCallback[];
   errorHandler?: (error: unknown, isFatal: boolean) => void;
@@ -16,6 +17,7 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
     order: [],
     launched: [],
     setRoot: jest.fn(() => Promise.resolve('')),
+    preload: jest.fn(),
     alert: jest.fn(),
     soundLoads: [],
   };
@@ -61,6 +63,7 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
       return { remove: jest.fn() };
     });
     jest.spyOn(Navigation, 'setRoot').mockImplementation(recorded.setRoot);
+    jest.spyOn(require('@/platform/identity').identity, 'preload').mockImplementation(recorded.preload);
     require('./startup');
   });
   return recorded;
@@ -91,9 +94,6 @@ describe('start-up', () => {
       'registerScreens',
       // the date names read the stored language
       'restore',
-      'audioCategory Playback',
-      expect.stringMatching(/^sound /),
-      expect.stringMatching(/^sound /),
       'errorHandler',
       'defaultOptions {"animations":{"push":{"waitForRender":true},"showModal":{"waitForRender":true}}}',
     ]);
@@ -137,21 +137,16 @@ describe('start-up', () => {
     expect(setRoot.mock.calls).toEqual([[firstRoot], [firstRoot]]);
   });
 
-  it('a sound load only logs how it ended', () => {
-    const { soundLoads } = start();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const failure = new Error('missing');
-    soundLoads[0]!(failure);
-    soundLoads[1]!(null, { duration: 0.47, numberOfChannels: 1 });
-    expect(warn).toHaveBeenCalledWith('failed to load the sound', 'qrSound', failure);
-    expect(debug).toHaveBeenCalledWith(
-      'notificationSound',
-      'duration in seconds:',
-      0.47,
-      'number of channels:',
-      1,
-    );
+  it("fetches the identity provider's code only once the first root is drawn", async () => {
+    let drawn: (() => void) | undefined;
+    const { launched, setRoot, preload } = start();
+    setRoot.mockImplementation(() => new Promise<void>((resolve) => (drawn = resolve)));
+    await nextTurn();
+    launched[0]!();
+    expect(preload).not.toHaveBeenCalled();
+    drawn!();
+    await nextTurn();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each([

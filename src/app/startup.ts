@@ -5,13 +5,13 @@ import '@/app/constants';
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
-import { loadSounds } from '@/app/sounds';
 import { persistor, store } from '@/app/store';
 import { startVisitDateNames } from '@/app/visitDateNames';
 import { loadAppFonts } from '@/components/theme/appFonts';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
+import { identity } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
 import { Navigation } from '@/platform/navigation';
 
@@ -19,11 +19,15 @@ import { createBackgroundMessageHandler } from './startupSteps/backgroundMessage
 import { installE2eHook } from './startupSteps/e2eHook';
 import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
 
-/** Each app-launched event replaces whatever root is shown by a fresh `Splash`. */
+/**
+ * Each app-launched event replaces whatever root is shown by a fresh `Splash`. The identity
+ * provider's code is fetched once that is drawn (the launch routing waits for its first answer).
+ */
 export async function setFirstRoot(): Promise<void> {
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
+  identity.preload();
 }
 
 if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
@@ -33,8 +37,6 @@ messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 registerScreens(store, persistor);
 
 void startVisitDateNames();
-
-loadSounds();
 
 void loadAppFonts();
 

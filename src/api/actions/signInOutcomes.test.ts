@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
 
+import { HttpError } from '@/api/client/fetchClient';
 import { identity } from '@/platform/identity';
 
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
@@ -35,7 +35,7 @@ const identityFails = (code: string) =>
   jest.spyOn(identity, 'signIn').mockRejectedValue(Object.assign(new Error(code), { code }));
 
 const timedOut = (): Reply => {
-  throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED);
+  throw new HttpError('timeout of 30000ms exceeded', HttpError.ECONNABORTED, {});
 };
 
 type Server = Reply | ((request: SentRequest) => Reply);

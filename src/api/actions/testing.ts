@@ -1,10 +1,10 @@
 // Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
 // the navigation and alert calls.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError } from 'axios';
 
 import { apiClient } from '@/api/client';
+import type { HttpAdapter, HttpRequestConfig } from '@/api/client/fetchClient';
+import { HttpError } from '@/api/client/fetchClient';
 import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { createAppStore } from '@/app/store';
@@ -27,7 +27,7 @@ export interface SentRequest {
 export type Reply = { status: number; data?: unknown } | 'network';
 type Handler = (request: SentRequest) => Reply;
 
-const urlOf = (config: InternalAxiosRequestConfig): string => {
+const urlOf = (config: HttpRequestConfig): string => {
   const params = new URLSearchParams();
   for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
     if (value !== undefined) params.append(name, String(value));
@@ -51,7 +51,7 @@ export function fakeTransport() {
   const sent: SentRequest[] = [];
   const previous = apiClient.defaults.adapter;
 
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url: urlOf(config),
@@ -69,7 +69,7 @@ export function fakeTransport() {
     const reply: Reply = route
       ? route.handler(request)
       : { status: 404, data: { status: 404, message: 'Not found' } };
-    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (reply === 'network') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
     const response = {
       data: reply.data,
       status: reply.status,
@@ -79,11 +79,10 @@ export function fakeTransport() {
       request: {},
     };
     if (reply.status >= 400) {
-      throw new AxiosError(
+      throw new HttpError(
         `Request failed with status code ${reply.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
+        HttpError.ERR_BAD_RESPONSE,
         config,
-        {},
         response,
       );
     }

@@ -1,9 +1,8 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import axios, { AxiosHeaders } from 'axios';
-
 import { config } from '@/platform/config';
 import { log } from '@/platform/log';
 
+import type { HttpRequestConfig, HttpResponse } from './fetchClient';
+import { createHttpClient } from './fetchClient';
 import { handleResponseError } from './handleResponseError';
 import { sessionHeaders } from './sessionHeaders';
 import type { ApiAnswer, ApiRequest, ApiResponse } from './types';
@@ -12,26 +11,24 @@ import type { ApiAnswer, ApiRequest, ApiResponse } from './types';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The one HTTP client of the app's JSON requests. */
-export const apiClient = axios.create({ baseURL: config.API_URI, timeout: REQUEST_TIMEOUT_MS });
-
-// Public requests carry only their own headers: no library defaults.
-delete (apiClient.defaults.headers.common as Record<string, unknown>).Accept;
+// Public requests carry only their own headers: the client adds no defaults.
+export const apiClient = createHttpClient({ baseURL: config.API_URI, timeout: REQUEST_TIMEOUT_MS });
 
 // Query strings may carry tokens: log lines keep the path alone.
 const pathOf = (url: string | undefined) => (url ?? '').split('?')[0];
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-async function addSessionHeaders(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function addSessionHeaders(request: HttpRequestConfig): Promise<HttpRequestConfig> {
   if (request.customHeaders) return request;
   // The caller's key survives the session headers.
-  const key = AxiosHeaders.from(request.headers).get(IDEMPOTENCY_HEADER);
-  request.headers = new AxiosHeaders(await sessionHeaders());
-  if (typeof key === 'string' && key !== '') request.headers.set(IDEMPOTENCY_HEADER, key);
-  return request;
+  const key = request.headers?.[IDEMPOTENCY_HEADER];
+  const headers: Record<string, string> = { ...(await sessionHeaders()) };
+  if (typeof key === 'string' && key !== '') headers[IDEMPOTENCY_HEADER] = key;
+  return { ...request, headers };
 }
 
-function onAnswer(response: AxiosResponse): AxiosResponse {
+function onAnswer(response: HttpResponse): HttpResponse {
   log.debug('event', response.status, response.config.method?.toUpperCase(), pathOf(response.config.url));
   return response;
 }

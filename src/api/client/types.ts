@@ -1,13 +1,4 @@
-import type { AxiosError, AxiosResponse, Method } from 'axios';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** True: sent with its own headers only, without the session headers. */
-    customHeaders?: boolean;
-    /** True: a failure skips the central error handling (nothing is shown). */
-    quiet?: boolean;
-  }
-}
+import type { HttpError, HttpMethod, HttpResponse } from './fetchClient';
 
 /** The usual body of a server answer: the payload under `data`. */
 export interface ApiAnswer<T = unknown> {
@@ -19,7 +10,7 @@ export interface ApiAnswer<T = unknown> {
 
 /** What an endpoint hands to the HTTP client. */
 export interface ApiRequest {
-  method: Method;
+  method: HttpMethod;
   /** Relative to the base address, no leading "/"; outside values already encoded. */
   path: string;
   /** Encoded into the URL by the client. */
@@ -37,5 +28,5 @@ export interface ApiRequest {
   timeout?: number;
 }
 
-export type ApiResponse<T = ApiAnswer> = AxiosResponse<T>;
-export type ApiError<T = ApiAnswer> = AxiosError<T>;
+export type ApiResponse<T = ApiAnswer> = HttpResponse<T>;
+export type ApiError<T = ApiAnswer> = HttpError<T>;

@@ -1,32 +1,141 @@
-import { lazy, Suspense } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenComponent, ScreenRegistration } from './types';
+import { showErrorAlert } from '@/app/startupSteps/globalErrorAlert';
+import { headerSlot } from '@/components/layout/ScreenLayout';
+import { ms } from '@/components/theme/sizing';
+import { useTheme } from '@/components/theme/useTheme';
+import { Navigation } from '@/platform/navigation';
+import { mergeOptionRecords } from '@/platform/navigation/options';
+import type { Options, Props } from '@/platform/navigation/types';
+
+import type { ScreenComponent, ScreenRegistration, StaticOptions } from './types';
+
+type LazyRegistration = Extract<ScreenRegistration, { load: () => Promise<ScreenComponent> }>;
 
 const lazyByLoader = new WeakMap<() => Promise<ScreenComponent>, ScreenComponent>();
 
-/** Draws the screen's background while its code loads, so opening it shows no flash. */
-function LoadingBackground() {
-  return <View style={styles.background} testID="screen-loading" />;
+const optionsOf = (options: StaticOptions | undefined, passProps: Props): Options | undefined =>
+  typeof options === 'function' ? options(passProps) : options;
+
+/** The theme's band and body, as most screens draw them, while the code loads. */
+function ThemedBackground() {
+  const theme = useTheme();
+  return (
+    <View style={styles.fill} testID="screen-loading">
+      <View style={[styles.band, { backgroundColor: theme?.app?.primary }]} />
+      <View style={headerSlot.style} />
+      <View style={[styles.body, { backgroundColor: theme?.app?.secondary || '#fff' }]} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ background: { flex: 1, backgroundColor: '#fff' } });
+/** Draws nothing over the toolkit's screen background (the options' colour, clear for modals). */
+function PlainBackground() {
+  return <View style={styles.fill} testID="screen-loading" />;
+}
+
+/** Leaves the screen whose code did not arrive: off its stack, or its modal closed. */
+async function leave(componentId: string): Promise<boolean> {
+  try {
+    await Navigation.pop(componentId);
+    return true;
+  } catch {
+    try {
+      await Navigation.dismissModal(componentId);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+interface BoundaryProps {
+  name: string;
+  componentId: string;
+  fallback: ReactNode;
+  /** Called at every drawing, so a loader tried again draws its fresh attempt. */
+  screen: () => ReactNode;
+  /** A root screen cannot be left: its loader is tried again. */
+  onRetry: () => void;
+}
+
+/** A failed load shows the app's error alert over the screen's background; "ok" goes back. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    const { name, componentId } = this.props;
+    showErrorAlert(error, { screen: name }, () => {
+      void leave(componentId).then((left) => {
+        if (left) return;
+        this.props.onRetry();
+        this.setState({ failed: false });
+      });
+    });
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.screen();
+  }
+}
+
+function lazyScreen(registration: LazyRegistration): ScreenComponent {
+  const { name, load } = registration;
+  let loaded: ScreenComponent | undefined;
+  const makeLazy = () =>
+    lazy(async () => {
+      loaded = await load();
+      if ((loaded as { options?: unknown }).options) Navigation.refreshOptions();
+      return { default: loaded };
+    });
+  let Lazy = makeLazy();
+  const Background = registration.background === 'themed' ? ThemedBackground : PlainBackground;
+
+  const LazyScreen = (props: { componentId: string }) => (
+    <LoadFailure
+      name={name}
+      componentId={props.componentId}
+      fallback={<Background />}
+      onRetry={() => {
+        Lazy = makeLazy();
+      }}
+      screen={() => (
+        <Suspense fallback={<Background />}>
+          <Lazy {...props} />
+        </Suspense>
+      )}
+    />
+  );
+  LazyScreen.displayName = `Lazy(${name})`;
+  // The toolkit reads static options from the registered component: the registration's from the
+  // start, the screen's own once its code is here.
+  LazyScreen.options = (passProps: Props): Options =>
+    mergeOptionRecords(
+      optionsOf(registration.options, passProps),
+      optionsOf((loaded as { options?: StaticOptions } | undefined)?.options, passProps),
+    );
+  return LazyScreen;
+}
 
 /** The component a registration shows: eager ones as they are, loaders once through `React.lazy`. */
 export function screenComponent(registration: ScreenRegistration): ScreenComponent {
   if (registration.component) return registration.component;
-  const { load } = registration;
-  let shown = lazyByLoader.get(load);
+  let shown = lazyByLoader.get(registration.load);
   if (!shown) {
-    const Lazy = lazy(async () => ({ default: await load() }));
-    const LazyScreen: ScreenComponent = (props: object) => (
-      <Suspense fallback={<LoadingBackground />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-    LazyScreen.displayName = `Lazy(${registration.name})`;
-    lazyByLoader.set(load, LazyScreen);
-    shown = LazyScreen;
+    shown = lazyScreen(registration);
+    lazyByLoader.set(registration.load, shown);
   }
   return shown;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%' },
+  body: { flex: 1, borderTopLeftRadius: ms(20), borderTopRightRadius: ms(20) },
+});

@@ -174,23 +174,44 @@ describe('registerScreens', () => {
     ).toBe(true);
   });
 
-  it('gives the toolkit a wrapping factory and the unwrapped screen for every registration', () => {
+  it('gives the toolkit a wrapping factory and the unwrapped screen, or a loader stand-in, for each', () => {
     const register = jest.spyOn(Navigation, 'registerComponent').mockImplementation(() => undefined);
-    const { store, persistor } = createAppStore(memoryStorage().storage);
-    registerScreens(store as never, persistor);
-    expect(register.mock.calls.map(([name, factory, raw]) => [name, typeof factory, raw])).toEqual(
-      allScreens().map(({ name, component }) => [name, 'function', component]),
-    );
-    register.mockRestore();
+    try {
+      const { store, persistor } = createAppStore(memoryStorage().storage);
+      registerScreens(store as never, persistor);
+      expect(register.mock.calls.map(([name, factory, raw]) => [name, typeof factory, raw])).toEqual(
+        allScreens().map(({ name, component }) => [
+          name,
+          'function',
+          component ?? expect.objectContaining({ displayName: `Lazy(${name})` }),
+        ]),
+      );
+    } finally {
+      register.mockRestore();
+    }
+  });
+
+  // Launch and sign-in screens, and the modals they open at once, are drawn without fetching code.
+  const EAGER = [
+    ...['Loading', 'Splash', 'AuthenticationV2', 'LoginEmail', 'LoginPassword', 'ForgotPassword'],
+    ...['SplashModal', 'BuildingList', 'NoBuildingModal', 'PushModal', 'InternetModal'],
+  ];
+
+  it('registers only the launch and sign-in screens with their code; every other with a loader', () => {
+    const eager = allScreens().filter((r) => r.component);
+    expect(eager.map((r) => r.name).sort()).toEqual(EAGER.filter((n) => ALL.includes(n)).sort());
+    expect(allScreens().every((r) => typeof (r.component ?? r.load) === 'function')).toBe(true);
   });
 
   it('Preview opened as a modal shows one picture viewer', async () => {
+    // its code loads on first opening; have it in the module cache so no timing is involved
+    await import('@/components/modals/Preview');
     const { store, persistor } = createAppStore(memoryStorage().storage);
     registerRegistrations(componentScreens, store as never, persistor);
     const Home = () => <Text>home</Text>;
     await renderScreen('ShellHome', { screens: { ShellHome: Home } });
     await navigate(() => NavigationService.showModal('Preview', { source: 'https://example.com/p.png' }));
-    expect(screen.getAllByTestId('preview')).toHaveLength(1);
+    expect(await screen.findAllByTestId('preview')).toHaveLength(1);
   });
 
   it('a second name for a screen shows it with exactly the opener properties', async () => {

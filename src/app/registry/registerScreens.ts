@@ -38,7 +38,8 @@ export function registerRegistrations(
     Navigation.registerComponent(
       registration.name,
       (props: ScreenProps) => storeWrapper(component, store, props, persistor),
-      registration.component,
+      // Lazy screens give a stand-in that answers with the screen's static options once loaded.
+      component,
     );
   }
 }

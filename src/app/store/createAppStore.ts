@@ -1,14 +1,12 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Persistor } from 'redux-persist';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistStore } from 'redux-persist';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { createNetworkMiddleware } from './network/networkMiddleware';
 import { passMiddleware } from './passMiddleware';
-import { createRootPersistConfig } from './persist';
-import type { RootState } from './rootReducer';
 import { createRootReducer } from './rootReducer';
 import type { AppStore } from './storeTypes';
 
@@ -29,7 +27,8 @@ export interface StoreExtra {
  * The app makes one, in `@/app/store`; tests make their own to simulate a restart.
  */
 export function createAppStore(storage: KeyValueStorage): AppStoreBundle {
-  const rootReducer = persistReducer(createRootPersistConfig<RootState>(storage), createRootReducer(storage));
+  // The saved slices are persisted under "root" inside the root reducer.
+  const rootReducer = createRootReducer(storage);
   // Connectivity first (it holds marked actions offline), then the thunk runner, then the reducers.
   const extra: StoreExtra = { storage };
   const enhancer = applyMiddleware(createNetworkMiddleware(), withExtraArgument(extra), passMiddleware);

@@ -2,7 +2,10 @@ import type { SliceAction } from './types';
 
 export type SliceHandler<S> = (state: S, action: SliceAction) => S;
 export type HandlerTable<S> = Readonly<Record<string, SliceHandler<S>>>;
-export type SliceReducer<S> = (state: S | undefined, action: SliceAction) => S;
+export type SliceReducer<S> = ((state: S | undefined, action: SliceAction) => S) & {
+  /** Every type the slice answers; any other returns the very same value. */
+  readonly handledTypes: readonly string[];
+};
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
@@ -11,7 +14,7 @@ const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.c
  * false, 0 or ''), a handler is picked by exact type, and any other type returns the very same value.
  */
 export function createSliceReducer<S>(initialState: S, handlers: HandlerTable<S>): SliceReducer<S> {
-  return (state, action) => {
+  const reducer = (state: S | undefined, action: SliceAction): S => {
     const current = state === undefined ? initialState : state;
     const type = action?.type;
     if (typeof type === 'string' && hasOwn(handlers, type)) {
@@ -20,6 +23,7 @@ export function createSliceReducer<S>(initialState: S, handlers: HandlerTable<S>
     }
     return current;
   };
+  return Object.assign(reducer, { handledTypes: Object.keys(handlers) });
 }
 
 export default createSliceReducer;

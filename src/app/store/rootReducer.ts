@@ -1,5 +1,6 @@
-import { combineReducers } from 'redux';
-import { persistReducer } from 'redux-persist';
+import type { StateFromReducersMapObject } from 'redux';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { shellReducers } from '@/app/state';
 import { chatReducers } from '@/features/chat/state/slices';
@@ -12,7 +13,8 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
-import { createNetworkPersistConfig } from './persist';
+import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
+import { buildSliceMap, combineSliceReducers } from './sliceMap';
 import type { SliceAction } from './types';
 
 /** The 65 slices of the app, each made with `createSliceReducer`, under their keys. */
@@ -40,34 +42,107 @@ const INITIAL_PROBE = { type: '@@session/INITIAL' };
 /** Slices a purge leaves as they are. */
 const KEPT_BY_PURGE = new Set(['network', 'navigation']);
 
-function combinedReducer(storage: KeyValueStorage) {
-  return combineReducers({
-    network: persistReducer(createNetworkPersistConfig(storage), network),
-    ...appSliceReducers,
-  });
-}
-
-type CombinedState = ReturnType<ReturnType<typeof combinedReducer>>;
-
-function purged(state: CombinedState, keptQueue: unknown): CombinedState {
+function purged<S extends Record<string, unknown>>(state: S, keptQueue: unknown): S {
   const next: Record<string, unknown> = { ...state };
   for (const [key, reducer] of Object.entries(appSliceReducers)) {
     if (KEPT_BY_PURGE.has(key)) continue;
     next[key] = (reducer as (s: undefined, a: SliceAction) => unknown)(undefined, INITIAL_PROBE);
   }
-  const held: NetworkState = state.network;
+  const held = state.network as NetworkState;
   next.network = { ...held, actionQueue: Array.isArray(keptQueue) ? keptQueue : [] };
-  return next as CombinedState;
+  return next as S;
 }
 
-/** The whole root state: the app's 65 slices and the connectivity layer's `network`. */
+type NetworkReducer = ReturnType<typeof persistReducer<ReturnType<typeof network>>>;
+
+/** The whole root state: the app's 65 slices, the connectivity layer's `network`, and the saved copy's mark. */
+export type RootState = StateFromReducersMapObject<typeof appSliceReducers> & {
+  network: ReturnType<NetworkReducer>;
+} & Partial<PersistPartial>;
+
+/** Answered by both persisted parts (the saved slices under "root", and `network`). */
+export const PERSIST_TYPES = [PERSIST, REHYDRATE, PURGE, FLUSH, PAUSE, REGISTER] as const;
+
+type AnyState = Record<string, unknown>;
+type Reduce = (state: unknown, action: SliceAction) => unknown;
+
+// Stands for the saved slices as a group: they go through the persistence layer together.
+const SAVED = '\u0000saved';
+
+/**
+ * The root reducer. One map from action type to the slices that answer it, built once: an action
+ * no slice answers gives back the same state at once. Only the 36 saved slices pass through the
+ * persistence layer, so a change to a slice that is not saved copies nothing of theirs.
+ */
 export function createRootReducer(storage: KeyValueStorage) {
-  const combined = combinedReducer(storage);
-  return (state: CombinedState | undefined, action: SliceAction): CombinedState => {
-    if (action?.type === SESSION_PURGED && state) return purged(state, action.payload);
-    return combined(state, action);
+  const savedKeys = new Set<string>(SAVED_SLICES);
+  const pick = (saved: boolean) =>
+    Object.fromEntries(Object.entries(appSliceReducers).filter(([key]) => savedKeys.has(key) === saved));
+  const savedReducers = pick(true);
+  const unsaved: Record<string, Reduce> = {
+    network: persistReducer(createNetworkPersistConfig(storage), network) as Reduce,
+    ...(pick(false) as unknown as Record<string, Reduce>),
   };
+  const saved = persistReducer(
+    createRootPersistConfig<AnyState>(storage),
+    combineSliceReducers(savedReducers) as never,
+  ) as unknown as (state: AnyState | undefined, action: SliceAction) => AnyState;
+
+  const savedTypes = new Set(Object.values(savedReducers).flatMap((r) => r.handledTypes));
+  const byType = buildSliceMap({
+    network: { handledTypes: [...network.handledTypes, ...PERSIST_TYPES] },
+    ...pick(false),
+    [SAVED]: { handledTypes: [...savedTypes, ...PERSIST_TYPES] },
+  });
+  const order = Object.keys(appSliceReducers);
+
+  // The saved slices (and the persistence mark) of the last state given out, so a chain of
+  // actions does not gather them again each time.
+  let last: { state: AnyState; saved: AnyState } | undefined;
+  const savedPart = (state: AnyState): AnyState => {
+    if (last?.state === state) return last.saved;
+    const part: AnyState = {};
+    for (const key of savedKeys) part[key] = state[key];
+    if (state._persist !== undefined) part._persist = state._persist;
+    return part;
+  };
+
+  const reducer = (state: AnyState | undefined, action: SliceAction): AnyState => {
+    if (state === undefined) {
+      const savedState = saved(undefined, action);
+      const initial: AnyState = { network: unsaved.network!(undefined, action) };
+      for (const key of order)
+        initial[key] = savedKeys.has(key) ? savedState[key] : unsaved[key]!(undefined, action);
+      if (savedState._persist !== undefined) initial._persist = savedState._persist;
+      last = { state: initial, saved: savedState };
+      return initial;
+    }
+    const targets = byType.get(action.type);
+    if (!targets) return state;
+    let next = state;
+    let savedNow = last?.state === state ? last.saved : undefined;
+    for (const key of targets) {
+      if (key === SAVED) {
+        const before = savedPart(state);
+        const after = saved(before, action);
+        savedNow = after;
+        if (after === before) continue;
+        if (next === state) next = { ...state };
+        Object.assign(next, after);
+        continue;
+      }
+      const before = state[key];
+      const after = unsaved[key]!(before, action);
+      if (after === before) continue;
+      if (next === state) next = { ...state };
+      next[key] = after;
+    }
+    if (savedNow) last = { state: next, saved: savedNow };
+    return next;
+  };
+  const withPurge = (state: AnyState | undefined, action: SliceAction): AnyState =>
+    action?.type === SESSION_PURGED && state ? purged(state, action.payload) : reducer(state, action);
+  return withPurge as unknown as (state: RootState | undefined, action: SliceAction) => RootState;
 }
 
 export type RootReducer = ReturnType<typeof createRootReducer>;
-export type RootState = ReturnType<RootReducer>;

@@ -1,4 +1,6 @@
-import { glyphCode, ICON_FONT_FAMILY, iconFontSelection } from './iconFont';
+import iconFontSelection from '@/assets/fonts/selection.json';
+
+import { glyphCode, ICON_FONT_FAMILY } from './iconFont';
 
 const AREA_GLYPHS = [
   'reuniones',
@@ -104,5 +106,8 @@ describe('icon font glyph set', () => {
       iconFontSelection.icons.find((i) => i.properties.name === 'wifi')?.properties.code,
     );
     expect(glyphCode('no-such-glyph')).toBeUndefined();
+    // the bundled map is the selection's, glyph for glyph
+    for (const { properties } of iconFontSelection.icons)
+      expect(glyphCode(properties.name)).toBe(properties.code);
   });
 });

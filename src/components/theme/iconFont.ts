@@ -1,14 +1,10 @@
-import selection from '@/assets/fonts/selection.json';
+import glyphCodes from '@/assets/fonts/glyphCodes.json';
 
 /** The font family of the app's icon font. */
 export const ICON_FONT_FAMILY = 'icomoon';
 
-/** The icon font's glyph set, in the IcoMoon selection format. */
-export const iconFontSelection = selection;
-
-const codes = new Map<string, number>(
-  selection.icons.map((glyph) => [glyph.properties.name, glyph.properties.code] as const),
-);
+// Generated with the font by scripts/build-icon-font.mjs; the glyph drawings are not bundled.
+const codes = new Map<string, number>(Object.entries(glyphCodes));
 
 /** The code point of a glyph name, or undefined when the font has no such glyph. */
 export function glyphCode(name: string): number | undefined {

@@ -4,7 +4,7 @@ export { appImages, componentImages } from './appImages';
 export { fontFamily } from './fontFamily';
 export type { IconProps } from './Icon';
 export { Icon } from './Icon';
-export { glyphCode, ICON_FONT_FAMILY, iconFontFile, iconFontSelection } from './iconFont';
+export { glyphCode, ICON_FONT_FAMILY, iconFontFile } from './iconFont';
 export * from './sizing';
 export { actResetTheme, actUpdateTheme, buildUpdateTheme } from './themeActions';
 export type { ThemedTextProps } from './ThemedText';

@@ -1,15 +1,15 @@
+import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
-import {
-  EmailAuthProvider,
-  onAuthStateChanged,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updatePassword,
-} from 'firebase/auth';
 
-import type { Identity, IdentityError, IdentityUser } from './types';
+import { log } from '@/platform/log';
+
+import type { Identity, IdentityError, IdentityUser, Unsubscribe } from './types';
+
+/** The Firebase Auth functions the wrapper calls, and the instance they act on. */
+export interface LoadedAuth {
+  auth: Auth;
+  api: typeof FirebaseAuth;
+}
 
 const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });
 
@@ -21,43 +21,87 @@ function noUser(): IdentityError {
   return error;
 }
 
-/** The identity wrapper over a Firebase Auth instance, made on first use. */
-export function createIdentity(getAuth: () => Auth): Identity {
-  let auth: Auth | undefined;
-  const instance = () => (auth ??= getAuth());
+/**
+ * The identity wrapper over a Firebase Auth instance. Firebase's code is fetched on first use (or
+ * on `preload`), not with the first bundle; once it is here every call acts at once.
+ */
+export function createIdentity(load: () => Promise<LoadedAuth>): Identity {
+  let loaded: LoadedAuth | undefined;
+  let loading: Promise<LoadedAuth> | undefined;
+  const ready = (): Promise<LoadedAuth> => {
+    if (loaded) return Promise.resolve(loaded);
+    loading ??= load().then(
+      (result) => (loaded = result),
+      (error: unknown) => {
+        loading = undefined; // a later call tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
 
-  const requireUser = (): User => {
-    const user = instance().currentUser;
+  const requireUser = async (): Promise<User> => {
+    const user = (await ready()).auth.currentUser;
     if (!user) throw noUser();
     return user;
   };
 
+  const preload = () => {
+    ready().catch((error: unknown) => log.warn('identity: the provider could not be loaded', error));
+  };
+
   return {
+    preload,
     async signIn(email, password) {
-      const credential = await signInWithEmailAndPassword(instance(), email, password);
+      const { api, auth } = await ready();
+      const credential = await api.signInWithEmailAndPassword(auth, email, password);
       return toUser(credential.user);
     },
     currentUser() {
-      const user = instance().currentUser;
+      if (!loaded) {
+        preload();
+        return null;
+      }
+      const user = loaded.auth.currentUser;
       return user ? toUser(user) : null;
     },
     async getIdToken(forceRefresh = false) {
-      return requireUser().getIdToken(forceRefresh);
+      return (await requireUser()).getIdToken(forceRefresh);
     },
     async changePassword(currentPassword, newPassword) {
-      const user = requireUser();
+      const user = await requireUser();
       if (!user.email) throw noUser();
-      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, currentPassword));
-      await updatePassword(user, newPassword);
+      const { api } = await ready();
+      await api.reauthenticateWithCredential(
+        user,
+        api.EmailAuthProvider.credential(user.email, currentPassword),
+      );
+      await api.updatePassword(user, newPassword);
     },
     async sendPasswordResetEmail(email) {
-      await sendPasswordResetEmail(instance(), email);
+      const { api, auth } = await ready();
+      await api.sendPasswordResetEmail(auth, email);
     },
     async signOut() {
-      await signOut(instance());
+      const { api, auth } = await ready();
+      await api.signOut(auth);
     },
     onAuthStateChanged(listener) {
-      return onAuthStateChanged(instance(), (user) => listener(user ? toUser(user) : null));
+      const watch = ({ api, auth }: LoadedAuth) =>
+        api.onAuthStateChanged(auth, (user) => listener(user ? toUser(user) : null));
+      if (loaded) return watch(loaded);
+      let stop: Unsubscribe | undefined;
+      let stopped = false;
+      ready().then(
+        (result) => {
+          if (!stopped) stop = watch(result);
+        },
+        (error: unknown) => log.warn('identity: the provider could not be loaded', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
   };
 }

@@ -5,6 +5,8 @@ import { connectAuthEmulator } from 'firebase/auth';
 
 import { config } from '@/platform/config';
 
+// Reached only through `import()` from the identity wrapper, so Firebase stays out of the first bundle.
+
 export const firebaseApp = (): FirebaseApp => (getApps().length ? getApp() : initializeApp(config.firebase));
 
 /** Points the auth instance at the emulator named by the build setting, if any. */

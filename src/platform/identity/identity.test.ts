@@ -1,5 +1,7 @@
+import * as fakeApi from '../../../test/fakes/firebaseAuth';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { identity, NO_CURRENT_USER } from '.';
+import { createIdentity, type LoadedAuth } from './createIdentity';
 
 beforeEach(() => {
   fakeAuth.reset();
@@ -7,8 +9,8 @@ beforeEach(() => {
 });
 
 describe('identity', () => {
-  it('connects to the emulator named by the build setting', () => {
-    identity.currentUser();
+  it('connects to the emulator named by the build setting', async () => {
+    await identity.signOut();
     expect(fakeAuth.emulatorUrl).toBe('http://localhost:9099');
   });
 
@@ -50,5 +52,58 @@ describe('identity', () => {
   it('sends the reset mail', async () => {
     await identity.sendPasswordResetEmail('ana@demo.test');
     expect(fakeAuth.resetMails).toEqual(['ana@demo.test']);
+  });
+});
+
+describe('identity before its code is here', () => {
+  const held = () => {
+    let give: ((value: LoadedAuth) => void) | undefined;
+    let fail: ((error: Error) => void) | undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<LoadedAuth>((resolve, reject) => {
+          give = resolve;
+          fail = reject;
+        }),
+    );
+    const loaded = { api: fakeApi, auth: fakeApi.getAuth() } as unknown as LoadedAuth;
+    return { load, give: async () => give!(loaded), fail: async (e: Error) => fail!(e) };
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('loads once on first use; the first answer comes when it is here', async () => {
+    const { load, give } = held();
+    const early = createIdentity(load);
+    expect(load).not.toHaveBeenCalled();
+    const seen: Array<string | null> = [];
+    early.onAuthStateChanged((user) => seen.push(user?.email ?? null));
+    const dropped = jest.fn();
+    early.onAuthStateChanged(dropped)(); // unsubscribed before the code arrived
+    expect(early.currentUser()).toBeNull();
+    const signedIn = early.signIn('ana@demo.test', 'Secreto-123');
+    expect(seen).toEqual([]);
+    await give();
+    await expect(signedIn).resolves.toMatchObject({ email: 'ana@demo.test' });
+    expect(seen).toEqual([null, 'ana@demo.test']);
+    expect(early.currentUser()?.email).toBe('ana@demo.test');
+    expect(dropped).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load fails the call and is tried again by the next', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = held();
+    const load = jest.fn(first.load);
+    const early = createIdentity(load);
+    const reset = early.sendPasswordResetEmail('ana@demo.test');
+    await first.fail(new Error('offline'));
+    await expect(reset).rejects.toThrow('offline');
+    const second = held();
+    load.mockImplementation(second.load);
+    const again = early.sendPasswordResetEmail('ana@demo.test');
+    await flush();
+    await second.give();
+    await expect(again).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,6 +12,11 @@ export type Unsubscribe = () => void;
 
 /** Accounts and ID tokens of the identity provider. */
 export interface Identity {
+  /**
+   * Starts fetching the provider's code, which is not in the first bundle; called once the first
+   * screen is drawn. Every other call also starts it; `currentUser` is null until it is here.
+   */
+  preload(): void;
   /** Signs in with e-mail and password; fails with the provider's error (its `code` kept). */
   signIn(email: string, password: string): Promise<IdentityUser>;
   currentUser(): IdentityUser | null;
@@ -24,6 +29,6 @@ export interface Identity {
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
-  /** Called at once with the current user and after every change. */
+  /** Called with the current user once the provider is here, and after every change. */
   onAuthStateChanged(listener: (user: IdentityUser | null) => void): Unsubscribe;
 }

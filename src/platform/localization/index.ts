@@ -1,4 +1,4 @@
-import * as ExpoLocalization from 'expo-localization';
+import type * as ExpoLocalization from 'expo-localization';
 
 import { log } from '@/platform/log';
 
@@ -7,13 +7,24 @@ import type { DeviceLocalization } from './types';
 export { setPageLanguage } from './pageLanguage';
 export type { DeviceLocalization } from './types';
 
-// On phones the system's preferred locales; in a browser its languages (navigator.languages).
+type Navigator = { languages?: readonly string[]; language?: string };
+
+const codeOf = (tag: string | null | undefined): string | null => {
+  const code = tag?.split('-')[0];
+  return code ? code.toLowerCase() : null;
+};
+
+// A browser names its languages itself (navigator.languages); reading them through
+// expo-localization costs tens of milliseconds at start-up, so it is asked only where there are none
+// (phones): there the system's preferred locales.
 export const localization: DeviceLocalization = {
   preferredLanguage() {
+    const browser = (globalThis as { navigator?: Navigator }).navigator;
+    const tag = browser?.languages?.[0] ?? browser?.language;
+    if (tag) return codeOf(tag);
     try {
-      const first = ExpoLocalization.getLocales()[0];
-      const code = first?.languageCode ?? first?.languageTag?.split('-')[0];
-      return code ? code.toLowerCase() : null;
+      const first = (require('expo-localization') as typeof ExpoLocalization).getLocales()[0];
+      return first?.languageCode ? first.languageCode.toLowerCase() : codeOf(first?.languageTag);
     } catch (error) {
       log.warn('localization: the device locales could not be read', error);
       return null;

@@ -18,6 +18,24 @@ describe('localization', () => {
     expect(localization.preferredLanguage()).toBe(code);
   });
 
+  it.each([
+    [['pt-BR', 'es'], undefined, 'pt'],
+    [undefined, 'EN-gb', 'en'],
+  ])(
+    "in a browser, its own first language (%j, %j) without asking the device's locales",
+    (languages, language, code) => {
+      const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+      Object.defineProperty(globalThis, 'navigator', { value: { languages, language }, configurable: true });
+      try {
+        expect(localization.preferredLanguage()).toBe(code);
+        expect(locales).not.toHaveBeenCalled();
+      } finally {
+        if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+        else delete (globalThis as { navigator?: unknown }).navigator;
+      }
+    },
+  );
+
   it('gives nothing when the locales cannot be read', () => {
     locales.mockImplementation(() => {
       throw new Error('no locales');

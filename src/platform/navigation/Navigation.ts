@@ -99,6 +99,10 @@ export const Navigation: NavigationToolkit = {
     registry.setDefaultOptions(options);
   },
 
+  refreshOptions() {
+    registry.refreshOptions();
+  },
+
   setRoot(layout: Layout) {
     return command('setRoot', { layout }, () => {
       const root = rootEntry(layout);

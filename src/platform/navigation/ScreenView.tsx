@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
@@ -22,6 +22,8 @@ interface Props {
 
 /** One screen: always mounted while it stands on a stack; hidden (not drawn) while covered. */
 export const ScreenView = memo(function ScreenView({ screen, outerOptions, hidden, transparent }: Props) {
+  // A lazily loaded screen's own options arrive with its code.
+  useSyncExternalStore(registry.subscribe, registry.revision);
   const registration = registry.get(screen.name);
   if (!registration) log.warn('navigation: no screen registered as', screen.name);
   const options = registry.optionsFor(screen.name, screen.passProps, outerOptions, screen.options);

@@ -13,6 +13,9 @@ export interface Registration {
 
 const registrations = new Map<string, Registration>();
 let defaultOptions: Options = {};
+// Bumped when a screen's static options may have changed (a lazily loaded screen's code arrived).
+let revision = 0;
+const listeners = new Set<() => void>();
 
 export const registry = {
   /** A name registered again replaces its earlier registration. */
@@ -27,6 +30,18 @@ export const registry = {
   },
   setDefaultOptions(options: Options): void {
     defaultOptions = mergeOptionRecords(defaultOptions, options);
+  },
+  /** Shown screens read their static options again. */
+  refreshOptions(): void {
+    revision += 1;
+    for (const listener of [...listeners]) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  revision(): number {
+    return revision;
   },
   resetDefaultOptions(): void {
     defaultOptions = {};

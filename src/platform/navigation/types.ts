@@ -94,6 +94,8 @@ export interface NavigationToolkit {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   registerComponent(name: string, factory: ScreenFactory, rawComponent?: ComponentType<any>): void;
   setDefaultOptions(options: Options): void;
+  /** Shown screens read their raw component's static options again (they changed, e.g. loaded late). */
+  refreshOptions(): void;
   setRoot(layout: Layout): Promise<string>;
   /** Pushes onto the stack that holds `componentId` (a stack id or a screen id in it). */
   push(componentId: string, layout: { component: ComponentLayout }): Promise<string>;

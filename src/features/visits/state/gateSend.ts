@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isHttpError } from '@/api/client/fetchClient';
 import type { SendOptions } from '@/api/endpoints/InvitationsV2Endpoint';
 
 /** A gate send with no answer after this long counts as sent without a connection. */
@@ -20,4 +19,4 @@ export const gateOptions = (idempotencyKey: string): SendOptions => ({
 });
 
 /** The request went out (or tried to) and no answer came back: no connection, or too slow. */
-export const isUnanswered = (error: unknown): boolean => isAxiosError(error) && !error.response;
+export const isUnanswered = (error: unknown): boolean => isHttpError(error) && !error.response;

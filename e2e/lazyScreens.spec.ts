@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, shot, test } from './helpers';
+
+type E2EWindow = Window & {
+  __e2e?: { navigation: { showModal(name: string, props?: Record<string, unknown>): Promise<void> } };
+};
+
+// Screens other than the launch and sign-in ones arrive as their own chunks when first opened.
+test.describe('lazily loaded screens', () => {
+  const openPreview = (page: Page) =>
+    page.evaluate(() =>
+      (window as E2EWindow).__e2e?.navigation.showModal('Preview', { source: 'https://example.com/p.png' }),
+    );
+
+  test('the first bundle leaves the picture viewer out; opening it fetches its chunk', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page);
+    await page.getByTestId('authentication').waitFor();
+    expect(scripts.some((s) => /\/animatedModals-[0-9a-f]+\.js$/.test(s))).toBe(false);
+    await openPreview(page);
+    await expect(page.getByTestId('preview')).toBeVisible();
+    expect(scripts.filter((s) => /\/animatedModals-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
+  });
+
+  test('a chunk that cannot be fetched shows the error alert, and "ok" closes the screen', async ({
+    page,
+  }) => {
+    await page.route(/\/animatedModals-[0-9a-f]+\.js$/, (route) => route.abort());
+    await openApp(page);
+    await page.getByTestId('authentication').waitFor();
+    await openPreview(page);
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Algo paso! enviaremos un reporte a soporte tecnico');
+    await shot(page, 'lazy-screen-load-failed');
+    await dialog.getByText('ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('preview')).toHaveCount(0);
+    await expect(page.getByTestId('authentication')).toBeVisible();
+  });
+});

@@ -1,0 +1,262 @@
+// Start-up figures of the production web build against a blank Expo app of the same installed
+// versions (bench/blank), both served by the same static server, and the store's cost per action
+// against a bare redux store. Not a test: prints a table.
+//   npm run bench                       builds both (when stale) and measures
+//   npm run bench -- --runs 7           page loads per case (default 5)
+//   npm run bench -- --app-dist <dir>   measures another build of the app (e.g. an older commit)
+//   npm run bench -- --src <dir>        the store figures from another copy of src/
+/* global window -- the functions handed to page.evaluate run in the page */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import esbuild from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from './build-web.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = path.join(ROOT, 'bench', '.out');
+const BLANK = path.join(ROOT, 'bench', 'blank');
+
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+};
+const RUNS = Math.max(5, Number(arg('runs', 5)));
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const RATES = [1, 4];
+
+// What each page draws first: the app's first screen (Splash), then its sign-in screen.
+const TARGETS = {
+  app: { marks: { first: '[data-testid="splash"]', signIn: '[data-testid="authentication"]' } },
+  blank: { marks: { first: '[data-testid="blank"]', signIn: '[data-testid="blank"]' } },
+};
+
+function buildBlank() {
+  const outDir = path.join(OUT, 'blank');
+  if (fs.existsSync(path.join(outDir, 'index.html'))) return outDir;
+  console.log('building the blank app ...');
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    { cwd: BLANK, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'inherit' },
+  );
+  if (res.status !== 0) throw new Error('blank app build failed');
+  return outDir;
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
+
+/** A plain static server: no compression, no caching headers, index.html for unknown paths. */
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const url = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = path.join(dir, path.normalize(url).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Every script the page names (the runtime, a shared part and the entry once chunks are split). */
+function entrySize(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  let shared = 0;
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+    const code = fs.readFileSync(path.join(dir, src));
+    raw += code.length;
+    gzip += zlib.gzipSync(code).length;
+    // Modules that two lazily loaded chunks share: Expo's serializer loads them at start.
+    if (/__common-/.test(src)) shared += zlib.gzipSync(code).length;
+  }
+  return { raw: raw / 1024, gzip: gzip / 1024, shared: shared / 1024 };
+}
+
+// Notes when each mark is first in the page, at the next frame (when it is drawn).
+const MARK_SCRIPT = (marks) => `
+  window.__bench = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const marks = ${JSON.stringify(marks)};
+  const look = () => {
+    for (const [name, selector] of Object.entries(marks)) {
+      if (window.__bench[name] === undefined && !window.__bench['_' + name] && document.querySelector(selector)) {
+        window.__bench['_' + name] = true;
+        requestAnimationFrame(() => (window.__bench[name] = performance.now()));
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+async function load(browser, url, target, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(MARK_SCRIPT(TARGETS[target].marks));
+  const requests = [];
+  page.on('request', (request) => requests.push({ at: Date.now(), url: request.url() }));
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  const done = () => ['first', 'signIn', 'fcp'].every((key) => window.__bench[key] !== undefined);
+  await page.waitForFunction(done, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const figures = await page.evaluate(() => ({
+    first: window.__bench.first,
+    signIn: window.__bench.signIn,
+    fcp: window.__bench.fcp,
+  }));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const firstAt = started + figures.first;
+  await context.close();
+  return {
+    ...figures,
+    heap: heap.usedSize / 1024 / 1024,
+    requests: requests.filter((r) => r.at <= firstAt).length,
+  };
+}
+
+async function storeFigures(srcDir) {
+  const outfile = path.join(OUT, 'storeBench.js');
+  await esbuild.build({
+    entryPoints: [path.join(ROOT, 'bench', 'storeBench.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    outfile,
+    alias: { '@': srcDir, 'react-native': 'react-native-web' },
+    nodePaths: [path.join(ROOT, 'node_modules')],
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.BENCH_RUNS': String(RUNS),
+    },
+    loader: { '.png': 'empty', '.mp3': 'empty', '.ttf': 'empty', '.js': 'jsx' },
+    minify: true,
+    logLevel: 'error',
+  });
+  return outfile;
+}
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1) };
+};
+const fmt = (n, digits = 1) => (n === undefined || Number.isNaN(n) ? '-' : n.toFixed(digits));
+
+function row(label, app, blank, unit, digits = 1) {
+  const a = stats(app);
+  const b = stats(blank);
+  const range = (s) => `${fmt(s.min, digits)} / ${fmt(s.median, digits)} / ${fmt(s.max, digits)}`;
+  console.log(
+    `${label.padEnd(34)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(b.median ? fmt(a.median / b.median, 2) : '-').padStart(6)}×`,
+  );
+}
+
+async function main() {
+  fs.mkdirSync(OUT, { recursive: true });
+  const appDir = path.resolve(arg('app-dist', '') || buildWeb({}));
+  const blankDir = buildBlank();
+  const srcDir = path.resolve(arg('src', path.join(ROOT, 'src')));
+  const storeBundle = await storeFigures(srcDir);
+
+  const servers = { app: await serve(appDir), blank: await serve(blankDir) };
+  const urls = Object.fromEntries(
+    Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
+  );
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const results = {};
+  try {
+    for (const rate of RATES) {
+      for (let run = 0; run < RUNS; run += 1) {
+        // One load of each in turn, so a busy moment of the machine falls on both.
+        for (const target of ['app', 'blank']) {
+          const figures = await load(browser, urls[target], target, rate);
+          for (const [key, value] of Object.entries(figures)) {
+            (results[`${target}:${rate}:${key}`] ??= []).push(value);
+          }
+        }
+      }
+    }
+    const page = await browser.newPage();
+    await page.setContent('<html><body></body></html>');
+    await page.addScriptTag({
+      content: `window.__storeResult = new Promise((resolve) => { window.__storeDone = resolve; });`,
+    });
+    const store = await page.evaluate(
+      async (code) => {
+        const lines = [];
+        const write = (line) => lines.push(line);
+        globalThis.process = { stdout: { write }, exit: () => window.__storeDone(lines.join('')), env: {} };
+        new Function(code)();
+        return window.__storeResult;
+      },
+      fs.readFileSync(storeBundle, 'utf8'),
+    );
+    results.store = JSON.parse(store);
+  } finally {
+    await browser.close();
+    for (const server of Object.values(servers)) server.close();
+  }
+
+  const app = entrySize(appDir);
+  const blank = entrySize(blankDir);
+  console.log(`\n${RUNS} runs each; min / median / max; ratio of medians (app / blank). Chromium 390×844.\n`);
+  console.log(`${''.padEnd(34)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
+  row('entry JS raw', [app.raw], [blank.raw], 'KB');
+  row('entry JS gzip', [app.gzip], [blank.gzip], 'KB');
+  row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
+  for (const rate of RATES) {
+    const get = (target, key) => results[`${target}:${rate}:${key}`];
+    row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
+    row(`first screen drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
+    row(`sign-in screen drawn, ${rate}× CPU`, get('app', 'signIn'), get('blank', 'signIn'), 'ms', 0);
+    row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
+    row(`requests before first screen, ${rate}×`, get('app', 'requests'), get('blank', 'requests'), '', 0);
+  }
+  const s = results.store;
+  row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2);
+  row('10,000 unhandled actions', s.appUnhandled, s.bareUnhandled, 'ms', 2);
+  console.log('(store rows: the app store against a bare redux store, in the same page)');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
