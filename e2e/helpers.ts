@@ -69,3 +69,22 @@ export const test = base.extend<{ consoleErrors: string[]; _reset: void }>({
 });
 
 export { expect } from '@playwright/test';
+
+type StandInWindow = Window & {
+  __e2e?: { toolkit: { registerComponent(name: string, factory: () => null): void } };
+};
+
+/**
+ * Registers empty stand-ins for screens of later work as soon as the app's test hook exists, before any
+ * screen can open them.
+ */
+export const withStandIns = async (page: Page, names: string[]): Promise<void> => {
+  await page.addInitScript((standIns: string[]) => {
+    const timer = setInterval(() => {
+      const hook = (window as StandInWindow).__e2e;
+      if (!hook) return;
+      clearInterval(timer);
+      for (const name of standIns) hook.toolkit.registerComponent(name, () => null);
+    }, 1);
+  }, names);
+};

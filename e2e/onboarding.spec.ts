@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../devserver/src/seed';
 import { PROJECT_ID } from '../devserver/src/stack';
 import type { RecordedRequest } from './helpers';
-import { expect, openApp, serverRequests, shot, test } from './helpers';
+import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
 import { EMULATOR_PORT } from './ports';
 
 const TENANT = 'tenant@demo.vecora.test';
@@ -12,23 +12,6 @@ const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/${PROJ
 
 /** Screens of later work that these steps open by name; until they exist they draw nothing. */
 const STAND_INS = ['Home', 'Menu', 'LoginCode'];
-
-interface Toolkit {
-  registerComponent(name: string, factory: () => null): void;
-}
-type E2EWindow = Window & { __e2e?: { toolkit: Toolkit } };
-
-/** Registers the stand-ins as soon as the app's test hook exists, before any screen can open them. */
-async function withStandIns(page: Page) {
-  await page.addInitScript((names: string[]) => {
-    const timer = setInterval(() => {
-      const hook = (window as E2EWindow).__e2e;
-      if (!hook) return;
-      clearInterval(timer);
-      for (const name of names) hook.toolkit.registerComponent(name, () => null);
-    }, 1);
-  }, STAND_INS);
-}
 
 const localKeys = (page: Page) =>
   page.evaluate(() =>
@@ -103,7 +86,7 @@ test('the right password leads to the building step, which writes the session ke
   page,
   consoleErrors,
 }) => {
-  await withStandIns(page);
+  await withStandIns(page, STAND_INS);
   await signIn(page);
   await expect(page.getByTestId('building-list')).toBeVisible();
   await shot(page, 'onboarding-building-step');
@@ -173,7 +156,7 @@ test('a reload after signing in goes through Splash and Loading to the home root
   page,
   consoleErrors,
 }) => {
-  await withStandIns(page);
+  await withStandIns(page, STAND_INS);
   await signIn(page);
   await expect(homeRoot(page)).toBeAttached({ timeout: 10_000 });
   const before = await serverRequests();
@@ -220,7 +203,7 @@ test('"forgot password" sends the reset mail and shows its message', async ({ pa
 test('an e-mail the server does not know goes on to the community-code step; a mistyped one gets the incorrect-address message', async ({
   page,
 }) => {
-  await withStandIns(page);
+  await withStandIns(page, STAND_INS);
   await openApp(page);
   await page.getByText('Comenzar', { exact: true }).click();
   const field = page.getByTestId('login-email-input');
