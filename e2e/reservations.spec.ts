@@ -166,3 +166,52 @@ test('a guard sees who booked and no button to book', async ({ page, consoleErro
   await shot(page, 'reservations-staff-guard');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the older reservation screens open by name and draw without a console error', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'tenant');
+  const open = (name: string, props: object = {}) =>
+    page.evaluate(
+      ([screen, passProps]) =>
+        (window as E2EWindow).__e2e!.navigation.push('Home', screen as string, passProps as object),
+      [name, props] as const,
+    );
+
+  await open('ReservationList');
+  const row = page.locator('[data-testid^="reservation-row-detail-"]').first();
+  await expect(page.getByText('Área de parrillas', { exact: true }).first()).toBeVisible();
+  await shot(page, 'reservations-older-list');
+  await row.click();
+  await expect(page.getByTestId('reservation-detail-v1')).toBeVisible();
+  await shot(page, 'reservations-older-detail');
+
+  await open('ReservationV2');
+  await expect(page.getByTestId('area-grid')).toBeVisible();
+  await open('ReservationDetailV2', { area_id: POOL, starTime: '11:00', date: buildingDay(1) });
+  await expect(page.getByText('No asignado').or(page.getByTestId('daytime-row').first())).toBeVisible();
+  await shot(page, 'reservations-older-daytime');
+  await open('CapacityList', {
+    time: {
+      hour: 11,
+      avalible: true,
+      usedBy: [
+        {
+          reservation: 'x',
+          unit: '201',
+          user: '',
+          hourStart: 10,
+          hourEnd: 12,
+          companions: 4,
+          description: '',
+        },
+      ],
+    },
+  });
+  await expect(page.getByText('201', { exact: true })).toBeVisible();
+  await open('Bill', { photo: `${new URL(page.url()).origin}/seed-assets/demo-building-logo.svg` });
+  await expect(page.getByTestId('bill')).toBeVisible();
+  await shot(page, 'reservations-older-bill');
+  expect(consoleErrors).toEqual([]);
+});

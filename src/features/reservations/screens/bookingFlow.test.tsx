@@ -6,6 +6,7 @@ import { storage } from '@/platform/storage';
 
 import type { Reply } from '../../../../test/mockTransport';
 import { navigate, renderScreen } from '../../../../test/renderScreen';
+import { reservationScreens } from '../screens';
 import type { Routes } from '../testing/harness';
 import {
   AREA,
@@ -39,20 +40,8 @@ const dayRoute: Routes = {
 const tiles = (row: string) =>
   screen.queryAllByTestId(new RegExp(`^${row}-tile-\\d+$`)).map((tile) => tile.props.accessibilityState);
 
-it('registers every reservation screen under its name', () => {
-  expect(loadedScreens().map((s) => s.name)).toEqual([
-    'Reservation',
-    'Schedule',
-    'ScheduleV2',
-    'RulesModal',
-    'MakeReservation',
-    'MakeReservationV2',
-    'Resume',
-    'ReservationListV2',
-    'ReservationDetailV3',
-    'CapacityStaffList',
-    'AdminUnitPick',
-  ]);
+it('every registered reservation screen has its module here', () => {
+  expect(loadedScreens().map((s) => s.name)).toEqual(reservationScreens.map((s) => s.name));
 });
 
 describe('the area list', () => {

@@ -19,11 +19,17 @@ import { mockTransport } from '../../../../test/mockTransport';
 import { navigationSnapshot } from '../../../../test/renderScreen';
 import { reservationScreens } from '../screens';
 import { AdminUnitPick } from '../screens/AdminUnitPick';
+import { Bill } from '../screens/Bill';
+import { CapacityList } from '../screens/CapacityList';
 import { CapacityStaffList } from '../screens/CapacityStaffList';
 import { MakeReservation } from '../screens/MakeReservation';
 import { Reservation } from '../screens/Reservation';
+import { ReservationDetail } from '../screens/ReservationDetail';
+import { ReservationDetailV2 } from '../screens/ReservationDetailV2';
 import { ReservationDetailV3 } from '../screens/ReservationDetailV3';
+import { ReservationList } from '../screens/ReservationList';
 import { ReservationListV2 } from '../screens/ReservationListV2';
+import { ReservationV2 } from '../screens/ReservationV2';
 import { Resume } from '../screens/Resume';
 import { RulesModal } from '../screens/RulesModal';
 import { Schedule } from '../screens/Schedule';
@@ -41,6 +47,13 @@ const SCREENS: Record<string, ScreenComponent> = {
   ReservationDetailV3,
   CapacityStaffList,
   AdminUnitPick,
+  ReservationList,
+  ReservationDetail,
+  Bill,
+  BillV2: Bill,
+  ReservationV2,
+  ReservationDetailV2,
+  CapacityList,
 };
 
 export const loadedScreens = (): ScreenRegistration[] =>
