@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../devserver/src/seed';
 import { PROJECT_ID } from '../devserver/src/stack';
 import type { RecordedRequest } from './helpers';
-import { expect, openApp, serverRequests, shot, test } from './helpers';
+import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
 import { EMULATOR_PORT } from './ports';
-import { withStandIns } from './signedIn';
 
 const TENANT = 'tenant@demo.vecora.test';
 const PASSWORD = demoPassword();

@@ -42,6 +42,8 @@ export interface SeedBooking {
   status: string;
   statusHistory: SeedStatusChange[];
   created_at: string;
+  /** Keys of the uploaded payment vouchers. */
+  files?: string[];
 }
 
 const BUILDING = '6650a1f0c0ffee0000000001';

@@ -1,3 +1,4 @@
 export * from './layout';
 export * from './modals';
 export * from './theme';
+export * from './toast';

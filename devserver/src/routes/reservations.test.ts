@@ -206,5 +206,40 @@ describe('reservation routes', { timeout: 180_000 }, () => {
       assert.equal(cancel.body.data.status, 'canceled');
       assert.equal((await call('tenant', 'DELETE', `tenant/v1/reservations/${record.id}`)).status, 400);
     });
+
+    it('the older cancel applies only "canceled", to the own unit’s booking; a voucher is kept', async () => {
+      const made = await call(
+        'tenant',
+        'POST',
+        'tenant/v1/reservations',
+        booking({ dateStart: `${day(1)}T18:00`, dateEnd: `${day(1)}T19:00` }),
+      );
+      const id = made.body.data.id;
+      const luis = (await call('proprietor', 'GET', 'tenant/v1/reservations')).body.data[0].id;
+      assert.equal(
+        (await call('tenant', 'PUT', `reservation/${luis}`, { reservation: { status: 'canceled' } })).status,
+        404,
+      );
+      const other = await call('tenant', 'PUT', `reservation/${id}`, {
+        reservation: { status: 'approved', companions: 20 },
+      });
+      assert.equal(other.status, 400);
+      const form = new FormData();
+      form.append('file', new Blob([Buffer.from('voucher')], { type: 'image/jpeg' }), 'pago.jpg');
+      const upload = await fetch(`${stack.server.url}/reservation/payment/${id}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${who.tenant!.token}`, 'Fb-Token': who.tenant!.idToken },
+        body: form,
+      });
+      assert.equal(upload.status, 200);
+      const files = ((await upload.json()) as Json).data.files;
+      assert.equal(files.length, 1);
+      assert.equal(await (await fetch(files[0].url)).text(), 'voucher');
+      const canceled = await call('tenant', 'PUT', `reservation/${id}`, {
+        reservation: { status: 'canceled', companions: 20 },
+      });
+      assert.equal(canceled.body.data.status, 'canceled');
+      assert.equal(canceled.body.data.companions, 3);
+    });
   });
 });

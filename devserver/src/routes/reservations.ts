@@ -2,12 +2,14 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import type { Request, Router } from 'express';
+import express from 'express';
 
 import type { SeedAreaRules, SeedBooking, SeedClosedDay } from '../../seed/reservations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { SeedBuilding, SeedUser } from '../seed';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
+import { fileParts } from './user';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -163,6 +165,9 @@ export default function routes(router: Router, ctx: ServerContext): void {
       description: b.description,
       status: b.status,
       statusHistory: b.statusHistory,
+      files: (b.files ?? []).map((key) => ({ url: `${ctx.publicUrl}/reservation/payment/${b._id}/${key}` })),
+      userCreate: { _id: b.user },
+      userTo: { _id: b.user },
       created_at: b.created_at,
     };
   };
@@ -320,10 +325,10 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ data: recordOf(booking) });
   });
 
-  router.delete('/:prefix/v1/reservations/:id', async (req, res) => {
-    const c = await caller(req);
+  /** Cancels the caller's own booking while it is active and has not started. */
+  const cancel = (c: Caller, id: string) => {
     if (c.prefix === 'employee') throw new HttpError(403, 'Los vigilantes no pueden cancelar reservaciones');
-    const booking = ownBooking(c, req.params.id);
+    const booking = ownBooking(c, id);
     if (!ACTIVE.has(booking.status)) throw new HttpError(400, 'Esta reservación ya no se puede cancelar');
     if (dayjs(booking.dateStart).valueOf() < Date.now())
       throw new HttpError(400, 'La reservación ya comenzó');
@@ -333,6 +338,51 @@ export default function routes(router: Router, ctx: ServerContext): void {
       updateBy: { name: c.user.name },
       date: new Date().toISOString(),
     });
-    res.json({ data: recordOf(booking) });
+    return booking;
+  };
+
+  // The older cancel: only a "canceled" status is applied, and only to the caller's own unit's booking.
+  const olderCaller = async (req: Request): Promise<Caller> => {
+    const { user } = await ctx.requireSession(req);
+    const building = currentBuilding(ctx, req, user);
+    const roles = user.buildings.find((m) => m.building === building._id)?.roles ?? [];
+    const prefix = roles.includes('admin') ? 'admin' : roles.includes('vigilant') ? 'employee' : 'tenant';
+    return { user, building, prefix, zone: building.config?.timezone || 'UTC', staff: prefix !== 'tenant' };
+  };
+
+  router.put('/reservation/:id', async (req, res) => {
+    const c = await olderCaller(req);
+    const wanted = (req.body?.reservation ?? {}) as Record<string, unknown>;
+    if (wanted.status !== 'canceled') throw new HttpError(400, 'Solo se puede cancelar la reservación');
+    res.json({ data: recordOf(cancel(c, req.params.id)) });
+  });
+
+  const vouchers = new Map<string, { type: string; data: Buffer }>();
+  router.post(
+    '/reservation/payment/:id',
+    express.raw({ type: 'multipart/form-data', limit: '10mb' }),
+    async (req, res) => {
+      const c = await olderCaller(req);
+      const booking = ownBooking(c, req.params.id);
+      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
+        (p) => p.name === 'file',
+      );
+      if (!file || !file.data.length) throw new HttpError(400, 'Falta el comprobante');
+      const key = `${Date.now().toString(36)}-${file.filename.replace(/[^\w.-]/g, '_')}`;
+      vouchers.set(`${booking._id}/${key}`, { type: file.type, data: file.data });
+      booking.files = [...(booking.files ?? []), key];
+      res.json({ data: recordOf(booking) });
+    },
+  );
+
+  router.get('/reservation/payment/:id/:key', (req, res) => {
+    const voucher = vouchers.get(`${req.params.id}/${req.params.key}`);
+    if (!voucher) throw new HttpError(404, 'Not found');
+    res.type(voucher.type).send(voucher.data);
+  });
+
+  router.delete('/:prefix/v1/reservations/:id', async (req, res) => {
+    const c = await caller(req);
+    res.json({ data: recordOf(cancel(c, req.params.id)) });
   });
 }

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/app/i18n';
 import type { StatusHistoryEntry } from '@/components/modals/historyLine';
 
 /** One booking as the server sends it in the user's list and in the detail. */
@@ -125,7 +126,7 @@ export interface DayTimeRow {
 }
 
 /** Text key of a booking's status (lists and detail). */
-export function reservationStatusKey(status: string | undefined): string {
+export function reservationStatusKey(status: string | undefined): TextKey {
   switch (status) {
     case 'approved':
       return 'CHECK_VISITS.APPROVED';
@@ -148,7 +149,7 @@ export function reservationStatusKey(status: string | undefined): string {
 export const CANCELLABLE_STATUSES: readonly string[] = ['approved', 'waiting_payment', 'waiting_approve'];
 
 export interface AreaStatusLook {
-  key: string | null;
+  key: TextKey | null;
   dot: string;
   opens: boolean;
 }

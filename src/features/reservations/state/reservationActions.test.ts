@@ -149,7 +149,7 @@ describe('creating a booking', () => {
   });
 
   it('a refused booking never runs the callback', async () => {
-    transport.reply(() => ({ status: 400, data: { message: 'En el pasado' } }));
+    transport.reply(() => ({ status: 400, data: {} }));
     const callback = jest.fn();
     await expect(dispatch(actCreateReservation(body, callback))).resolves.toBe(false);
     expect(callback).not.toHaveBeenCalled();

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+import { demoPassword } from '../devserver/src/seed';
+import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+// The browser sits in Tokyo, the building in Panama (14 hours behind): all that is shown and sent
+// must be Panama's.
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+const ZONE = 'America/Panama';
+const POOL = '6650a1f0c0ffee0000003001';
+const STAND_INS = ['Home', 'Menu'];
+
+/** A day counted from today in the building. */
+const buildingDay = (offset: number) => dayjs().tz(ZONE).add(offset, 'day').format('YYYY-MM-DD');
+
+interface Hook {
+  navigation: { push(componentId: string, name: string, props?: object): Promise<void> };
+}
+type E2EWindow = Window & { __e2e?: Hook };
+
+/** Signs in through the screens and waits for the home root. */
+async function signIn(page: Page, role: string) {
+  await withStandIns(page, STAND_INS);
+  await openApp(page);
+  await page.getByText('Comenzar', { exact: true }).click();
+  await page.getByTestId('login-email-input').fill(`${role}@demo.vecora.test`);
+  await page.getByTestId('login-email-continue').click();
+  await page.getByTestId('login-password-input').fill(demoPassword());
+  await page.getByTestId('login-password-continue').click();
+  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
+}
+
+/** Home is not built yet: its areas' "see all" is stood in for by the test hook. */
+async function openPoolCalendar(page: Page) {
+  await page.evaluate(() => (window as E2EWindow).__e2e!.navigation.push('Home', 'Reservation'));
+  await page.getByTestId(`area-card-${POOL}`).last().click();
+}
+
+async function readRules(page: Page, tick: boolean) {
+  await expect(page.getByTestId('rules-modal')).toBeVisible();
+  if (tick) await page.getByTestId('rules-not-again').click();
+  await page.getByTestId('rules-read').click();
+  await expect(page.getByTestId('rules-modal')).toHaveCount(0);
+}
+
+const dayCell = (page: Page, date: string) => page.locator(`[data-testid$=".day_${date}"]`).last();
+
+test('a tenant books the pool at the building’s time and cancels the booking', async ({
+  page,
+  consoleErrors,
+}) => {
+  const day = buildingDay(1);
+  await signIn(page, 'tenant');
+  await openPoolCalendar(page);
+  await expect(page.getByText('Usa traje de baño', { exact: false })).toBeVisible();
+  await shot(page, 'reservations-rules');
+  await readRules(page, true);
+  await expect(dayCell(page, day)).toBeVisible();
+  await shot(page, 'reservations-calendar');
+
+  await dayCell(page, day).click();
+  await page.getByTestId('hours-row').getByText('04:00 PM', { exact: true }).click();
+  await page.getByTestId('durations-row-tile-1').click();
+  await page.getByTestId('people-row-tile-2').click();
+  await shot(page, 'reservations-pickers');
+  await page.getByTestId('make-reservation-continue').click();
+
+  await expect(page.getByTestId('resume-when')).toContainText('04:00 pm');
+  await expect(page.getByTestId('resume-people')).toContainText('3 Personas');
+  await expect(page.getByTestId('resume-hours')).toContainText('2 Horas');
+  await page.getByTestId('resume-comment').fill('Tarde de piscina con amigos');
+  await shot(page, 'reservations-summary');
+  await page.getByTestId('resume-book').click();
+
+  await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
+  await expect(page.getByText('¡Su reservación se ha creado con éxito!')).toBeVisible();
+  await page.getByTestId('visit-modal-ok').click();
+  const posted = (await serverRequests()).filter(
+    (r) => r.method === 'POST' && r.path === '/tenant/v1/reservations',
+  );
+  expect(posted.map((r) => r.body)).toEqual([
+    {
+      unitId: '6650a1f0c0ffee0000000101',
+      areaId: POOL,
+      dateStart: `${day}T16:00`,
+      dateEnd: `${day}T18:00`,
+      description: 'Tarde de piscina con amigos',
+      companions: 3,
+    },
+  ]);
+
+  await expect(page.getByText('Mis reservas', { exact: true })).toBeVisible();
+  const card = page.getByText(`${day} 04:00 pm`, { exact: true });
+  await expect(card).toBeVisible();
+  await shot(page, 'reservations-list');
+  await card.click();
+  await expect(page.getByTestId('detail-date')).toContainText(day);
+  await expect(page.getByTestId('detail-hours')).toContainText('04:00 pm - 06:00 pm');
+  await shot(page, 'reservations-detail');
+  await page.getByTestId('detail-cancel').click();
+  await page.getByTestId('info-modal-ok').click();
+  await expect(page.getByTestId('detail-card')).toHaveCount(0);
+  const booked = page.getByTestId('reservation-list').getByText(`${day} 04:00 pm`).locator('..');
+  await expect(booked.getByText('Cancelada', { exact: true })).toBeVisible();
+  await shot(page, 'reservations-canceled');
+
+  // The rules were marked as read: the calendar opens without them.
+  await page.getByTestId('reservation-list-book').last().click();
+  await page.getByTestId(`area-card-${POOL}`).last().click();
+  await expect(dayCell(page, day)).toBeVisible();
+  await expect(page.getByTestId('rules-modal')).toHaveCount(0);
+  await shot(page, 'reservations-calendar-again');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an administrator sees who booked the day and books for a unit', async ({ page, consoleErrors }) => {
+  const day = buildingDay(1);
+  await signIn(page, 'admin');
+  await openPoolCalendar(page);
+  await readRules(page, false);
+  await dayCell(page, day).click();
+
+  await expect(page.getByText('Reservas del día', { exact: true })).toBeVisible();
+  await expect(page.getByText('Luis Herrera', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('staff-create')).toBeVisible();
+  const dayRequest = (await serverRequests()).find((r) =>
+    r.path.startsWith(`/admin/v1/reservations/areas/${POOL}/calendar/date/${day}T`),
+  );
+  expect(decodeURIComponent(dayRequest?.path ?? '')).toContain(`${day}T00:00:00-05:00`);
+  await page.getByTestId('staff-tile-11').click();
+  await expect(page.getByTestId('staff-occupancy')).toHaveText('Cupos reservados:  6/20');
+  await shot(page, 'reservations-staff-admin');
+
+  await page.getByTestId('staff-create').click();
+  await page.getByTestId('unit-pick-input').fill('ph');
+  await page.getByTestId('unit-pick-PH-1').click();
+  await shot(page, 'reservations-unit-pick');
+  await page.getByTestId('unit-pick-next').click();
+  await page.getByTestId('hours-row').getByText('05:00 PM', { exact: true }).click();
+  await page.getByTestId('durations-row-tile-0').click();
+  await page.getByTestId('people-row-tile-0').click();
+  await page.getByTestId('make-reservation-continue').click();
+  await expect(page.getByTestId('resume-unit')).toContainText('PH-1');
+  await expect(page.getByTestId('resume-people')).toContainText('1 Persona');
+  await shot(page, 'reservations-admin-summary');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a guard sees who booked and no button to book', async ({ page, consoleErrors }) => {
+  const day = buildingDay(1);
+  await signIn(page, 'vigilant');
+  await openPoolCalendar(page);
+  await readRules(page, false);
+  await dayCell(page, day).click();
+  await expect(page.getByText('Luis Herrera', { exact: true })).toBeVisible();
+  await expect(page.getByText('María Castillo', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('staff-slots')).toBeVisible();
+  await expect(page.getByTestId('staff-create')).toHaveCount(0);
+  await shot(page, 'reservations-staff-guard');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the older reservation screens open by name and draw without a console error', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'tenant');
+  const open = (name: string, props: object = {}) =>
+    page.evaluate(
+      ([screen, passProps]) =>
+        (window as E2EWindow).__e2e!.navigation.push('Home', screen as string, passProps as object),
+      [name, props] as const,
+    );
+
+  await open('ReservationList');
+  const row = page.locator('[data-testid^="reservation-row-detail-"]').first();
+  await expect(page.getByText('Área de parrillas', { exact: true }).first()).toBeVisible();
+  await shot(page, 'reservations-older-list');
+  await row.click();
+  await expect(page.getByTestId('reservation-detail-v1')).toBeVisible();
+  await shot(page, 'reservations-older-detail');
+
+  await open('ReservationV2');
+  await expect(page.getByTestId('area-grid')).toBeVisible();
+  await open('ReservationDetailV2', { area_id: POOL, starTime: '11:00', date: buildingDay(1) });
+  await expect(page.getByText('No asignado').or(page.getByTestId('daytime-row').first())).toBeVisible();
+  await shot(page, 'reservations-older-daytime');
+  await open('CapacityList', {
+    time: {
+      hour: 11,
+      avalible: true,
+      usedBy: [
+        {
+          reservation: 'x',
+          unit: '201',
+          user: '',
+          hourStart: 10,
+          hourEnd: 12,
+          companions: 4,
+          description: '',
+        },
+      ],
+    },
+  });
+  await expect(page.getByText('201', { exact: true })).toBeVisible();
+  await open('Bill', { photo: `${new URL(page.url()).origin}/seed-assets/demo-building-logo.svg` });
+  await expect(page.getByTestId('bill')).toBeVisible();
+  await shot(page, 'reservations-older-bill');
+  expect(consoleErrors).toEqual([]);
+});

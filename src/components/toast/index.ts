@@ -1,0 +1,2 @@
+export type { ToastControl, ToastHolder, ToastProps } from './Toast';
+export { createToastHolder, Toast } from './Toast';
