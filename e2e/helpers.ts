@@ -69,3 +69,19 @@ export const test = base.extend<{ consoleErrors: string[]; _reset: void }>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Registers screens that later work will build as empty stand-ins, as soon as the app's test hook
+ * exists and before any screen can open them.
+ */
+export const withStandIns = async (page: Page, names: string[]): Promise<void> => {
+  await page.addInitScript((list: string[]) => {
+    type Hook = { toolkit: { registerComponent(name: string, factory: () => null): void } };
+    const timer = setInterval(() => {
+      const hook = (window as Window & { __e2e?: Hook }).__e2e;
+      if (!hook) return;
+      clearInterval(timer);
+      for (const name of list) hook.toolkit.registerComponent(name, () => null);
+    }, 1);
+  }, names);
+};

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../devserver/src/seed';
 import { PROJECT_ID } from '../devserver/src/stack';
 import type { RecordedRequest } from './helpers';
-import { expect, openApp, serverRequests, shot, test } from './helpers';
+import { expect, openApp, serverRequests, shot, test, withStandIns as registerStandIns } from './helpers';
 import { EMULATOR_PORT } from './ports';
 
 const TENANT = 'tenant@demo.vecora.test';
@@ -13,22 +13,8 @@ const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/${PROJ
 /** Screens of later work that these steps open by name; until they exist they draw nothing. */
 const STAND_INS = ['Home', 'Menu', 'LoginCode'];
 
-interface Toolkit {
-  registerComponent(name: string, factory: () => null): void;
-}
-type E2EWindow = Window & { __e2e?: { toolkit: Toolkit } };
-
 /** Registers the stand-ins as soon as the app's test hook exists, before any screen can open them. */
-async function withStandIns(page: Page) {
-  await page.addInitScript((names: string[]) => {
-    const timer = setInterval(() => {
-      const hook = (window as E2EWindow).__e2e;
-      if (!hook) return;
-      clearInterval(timer);
-      for (const name of names) hook.toolkit.registerComponent(name, () => null);
-    }, 1);
-  }, STAND_INS);
-}
+const withStandIns = (page: Page) => registerStandIns(page, STAND_INS);
 
 const localKeys = (page: Page) =>
   page.evaluate(() =>
