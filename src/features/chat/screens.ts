@@ -2,8 +2,8 @@ import type { ScreenRegistration } from '@/app/registry/types';
 
 export const communicationScreens: ScreenRegistration[] = [
   { name: 'ChatList', load: () => import('./screens/ChatList').then((m) => m.ChatList) },
-  { name: 'Conversation', load: () => import('./screens/Conversation').then((m) => m.Conversation) },
   { name: 'ContactSearch', load: () => import('./screens/ContactSearch').then((m) => m.ContactSearch) },
+  { name: 'Conversation', load: () => import('./screens/Conversation').then((m) => m.Conversation) },
   {
     name: 'MessageNotification',
     load: () => import('./screens/MessageNotification').then((m) => m.MessageNotification),

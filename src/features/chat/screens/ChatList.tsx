@@ -23,7 +23,6 @@ import {
   closeChatSocket,
   connectChatSocket,
   isChatSocketConnected,
-  onChatEvent,
   openChatSocket,
   subscribeChatQueue,
 } from '../socket/chatSocketHolder';
@@ -36,7 +35,7 @@ import {
   actSetRooms,
   actSocketHelper,
 } from '../state/chatActions';
-import { chatSocketHandlers } from '../state/chatSocketHandlers';
+import { attachChatSocketListeners } from '../state/chatSocketHandlers';
 import type { ChatContact, ChatRoom } from '../state/records';
 
 export interface ChatListProps extends ScreenProps {
@@ -103,8 +102,7 @@ export function ChatList(props: ChatListProps) {
 
   useEffect(() => {
     if (attached || (waitForLoad.current && loading)) return;
-    for (const [event, handler] of Object.entries(chatSocketHandlers(dispatch, store.getState)))
-      onChatEvent(event, handler as never);
+    attachChatSocketListeners(dispatch, store.getState);
     setAttached(true);
   }, [attached, loading, dispatch, store]);
 

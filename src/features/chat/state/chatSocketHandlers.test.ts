@@ -1,10 +1,10 @@
 import * as t from '@/app/store/actionTypes';
 
 import { freshStore } from '../../../api/actions/testing';
-import { onChatEvent, openChatSocket, resetChatSocket, sendChatText } from '../socket/chatSocketHolder';
+import { openChatSocket, resetChatSocket, sendChatText } from '../socket/chatSocketHolder';
 import { FakeChatSocket } from '../socket/testing';
 import { actSetRooms, actSocketHelper } from './chatActions';
-import { chatSocketHandlers } from './chatSocketHandlers';
+import { attachChatSocketListeners } from './chatSocketHandlers';
 import type { ChatMessage, ChatRoom } from './records';
 
 const ME = 'me1';
@@ -34,8 +34,7 @@ beforeEach(() => {
   store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: { token: 'tok', user: { _id: ME } } });
   socket = new FakeChatSocket();
   openChatSocket(socket, () => ({ authorization: 'tok', building: 'b1' }));
-  for (const [event, handler] of Object.entries(chatSocketHandlers(store.dispatch, store.getState)))
-    onChatEvent(event, handler as never);
+  attachChatSocketListeners(store.dispatch, store.getState);
   socket.accept();
   store.dispatch(actSetRooms([room('r1'), room('r2'), room('r3', { messagePending: undefined })]));
 });

@@ -1,6 +1,6 @@
 import type { AppDispatch, RootState } from '@/app/store/storeTypes';
 
-import { hasSentTo } from '../socket/chatSocketHolder';
+import { hasSentTo, onChatEvent } from '../socket/chatSocketHolder';
 import { actSetChatItem, actSetRooms, actSocketHelper } from './chatActions';
 import { isOpenRoom, mergeChatItemIntoRooms, withNewRoom } from './mergeChatItem';
 import type { ChatMessage, ChatRoom } from './records';
@@ -68,3 +68,10 @@ export function chatSocketHandlers(dispatch: AppDispatch, getState: () => RootSt
 }
 
 export type ChatSocketHandlers = ReturnType<typeof chatSocketHandlers>;
+
+/** Puts the room list's handlers on the held socket; false when the holder is empty. */
+export function attachChatSocketListeners(dispatch: AppDispatch, getState: () => RootState): boolean {
+  return Object.entries(chatSocketHandlers(dispatch, getState))
+    .map(([event, handler]) => onChatEvent(event, handler as never))
+    .every(Boolean);
+}
