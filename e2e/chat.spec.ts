@@ -161,3 +161,34 @@ test('tenant and guard chat live, through a cut connection', async ({ browser })
     await guard.context.close();
   }
 });
+
+test('the older chat screens open by name and draw without a console error', async ({
+  page,
+  consoleErrors,
+}) => {
+  await withStandIns(page, STAND_INS);
+  await signIn(page, GUARD);
+  const open = (name: string, props: Record<string, unknown> = {}) =>
+    page.evaluate(
+      ([screen, passProps]) => (window as E2EWindow).__e2e!.navigation.push('Home', screen, passProps),
+      [name, props] as const,
+    );
+  await open('Messages');
+  await expect(page.getByTestId('older-messages')).toBeVisible();
+  await expect(page.getByTestId('older-new-contact')).toBeVisible();
+  await shot(page, 'chat-older-messages');
+  await page.getByTestId('older-new-contact').click();
+  await expect(page.getByTestId('older-user-list').getByText('Ana Torres')).toBeVisible();
+  await page.getByTestId('older-user-search').fill('ana');
+  await expect(page.getByTestId('older-user-list').getByText('María Castillo')).toHaveCount(0);
+  await shot(page, 'chat-older-user-list');
+  await open('Chat', {
+    name: 'Ana Torres',
+    partnerId: '6650a1f0c0ffee0000001001',
+    haveChat: false,
+    roomId: '0',
+  });
+  await expect(page.getByTestId('older-chat')).toBeVisible();
+  await shot(page, 'chat-older-chat');
+  expect(consoleErrors).toEqual([]);
+});

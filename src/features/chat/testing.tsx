@@ -12,10 +12,13 @@ import { storage } from '@/platform/storage';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import type { Reply, SentRequest } from '../../../test/mockTransport';
 import { mockTransport } from '../../../test/mockTransport';
+import { Chat } from './screens/Chat';
 import { ChatList } from './screens/ChatList';
 import { ContactSearch } from './screens/ContactSearch';
 import { Conversation } from './screens/Conversation';
 import { MessageNotification } from './screens/MessageNotification';
+import { Messages } from './screens/Messages';
+import { UserList } from './screens/UserList';
 import { resetChatSocket } from './socket/chatSocketHolder';
 import type { ChatContact, ChatMessage, ChatRoom } from './state/records';
 
@@ -25,6 +28,9 @@ registerRegistrations(
     { name: 'Conversation', component: Conversation },
     { name: 'ContactSearch', component: ContactSearch },
     { name: 'MessageNotification', component: MessageNotification },
+    { name: 'Messages', component: Messages },
+    { name: 'UserList', component: UserList },
+    { name: 'Chat', component: Chat },
   ],
   store,
   persistor,

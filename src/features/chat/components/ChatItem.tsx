@@ -7,6 +7,7 @@ import { useTheme } from '@/components/theme/useTheme';
 import { roomTimeLabel } from '../state/chatDateUtils';
 import { roleLine, shownUnit } from '../state/formatRole';
 import type { ChatRoom } from '../state/records';
+import { chatStyles } from './chatStyles';
 import { tickPictures } from './pictures';
 
 export interface ChatItemProps {
@@ -25,7 +26,7 @@ export function ChatItem({ room, userId }: ChatItemProps) {
   const unit = shownUnit(partner);
   const pending = room.messagePending ?? 0;
   return (
-    <View testID={`chat-room-${room.roomId}`} style={styles.row}>
+    <View testID={`chat-room-${room.roomId}`} style={chatStyles.listRow}>
       <Avatar source={partner?.photoUrl ?? ''} role={partner?.rol} />
       <View style={styles.middle}>
         {unit ? (
@@ -76,14 +77,6 @@ export function ChatItem({ room, userId }: ChatItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: ms(16),
-    paddingVertical: ms(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-  },
   middle: { flex: 1, marginHorizontal: ms(12) },
   bold: { fontWeight: 'bold' },
   lastLine: { flexDirection: 'row', alignItems: 'center', marginTop: ms(2) },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput as TextInputHandle } from 'react-native';
-import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { enc } from '@/api/client/encode';
@@ -16,7 +16,9 @@ import type { ScreenProps } from '@/platform/navigation';
 import { ChatContactItem } from '../components/ChatContactItem';
 import { ChatEmptyState } from '../components/ChatEmptyState';
 import { ChatHeader } from '../components/ChatHeader';
+import { chatStyles } from '../components/chatStyles';
 import { chatPictures } from '../components/pictures';
+import { SearchField } from '../components/SearchField';
 import { SkeletonRows } from '../components/SkeletonRows';
 import { actGetUserList, actSocketHelper } from '../state/chatActions';
 import type { ChatContact, ChatRoom } from '../state/records';
@@ -67,16 +69,14 @@ export function ContactSearch({ componentId }: ScreenProps) {
     <ScreenLayout>
       <ChatHeader componentId={componentId} title={translate('MESSAGES.NEW_MESSAGE')} />
       <View style={styles.body} testID="contact-search">
-        <View style={styles.bar}>
+        <View style={[chatStyles.searchBar, styles.bar]}>
           <Image source={chatPictures.emptySearch} style={styles.searchPicture} />
-          <TextInput
-            ref={field}
+          <SearchField
+            inputRef={field}
             testID="contact-search-input"
             value={search}
             onChangeText={onChange}
             placeholder={translate('MESSAGES.SEARCH_CONTACTS')}
-            placeholderTextColor="#A4A4A4"
-            style={styles.field}
           />
           {showCancel ? (
             <Pressable testID="contact-search-cancel" accessibilityRole="button" onPress={cancel}>
@@ -114,16 +114,8 @@ export function ContactSearch({ componentId }: ScreenProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: ms(14),
-    paddingHorizontal: ms(12),
-    borderRadius: ms(20),
-    backgroundColor: '#f2f3f5',
-  },
+  bar: { margin: ms(14) },
   searchPicture: { width: ms(18), height: ms(18), marginRight: ms(8) },
-  field: { flex: 1, paddingVertical: ms(10), fontSize: ms(14), color: '#1b1b1b' },
 });
 
 export default ContactSearch;
