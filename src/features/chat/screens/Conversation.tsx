@@ -77,7 +77,15 @@ export function stickyDateOf(visible: readonly { item: Row; index: number | null
 }
 
 /** One conversation: its history by pages and day, live messages merged in, and the field to write. */
-export function Conversation({ componentId, user, roomId, fromSearch = false }: ConversationProps) {
+/** Opened by name without a partner it shows an empty conversation rather than failing. */
+const NO_PARTNER: ChatContact = { id: '', user: '', rol: [] };
+
+export function Conversation({
+  componentId,
+  user = NO_PARTNER,
+  roomId = '',
+  fromSearch = false,
+}: ConversationProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const page = useAppSelector(selectPage);
