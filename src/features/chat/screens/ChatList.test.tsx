@@ -111,3 +111,20 @@ it('leaving zeroes the total, closes the socket and clears the live message', as
   expect(store.getState().chat.chatItem).toBe('');
   expect([hasChatSocket(), socket.connected, socket.listenerCount()]).toEqual([false, false, 0]);
 });
+
+it('a live message of another room moves its row first with one more unread, acknowledged delivered', async () => {
+  const socket = await openList();
+  socket.accept();
+  let answers: unknown[] = [];
+  await act(async () => {
+    answers = socket.serverEmit(
+      'new-message',
+      message('m1', '2026-12-28T10:00:00.000Z', { room: 'r2', from: 'p-r2' }),
+    ).answers;
+  });
+  expect(answers).toEqual([{ status: 'delivered' }]);
+  const rows = screen.getAllByTestId(/^chat-room-r/).map((row) => row.props.testID);
+  expect(rows).toEqual(['chat-room-r2', 'chat-room-r1']);
+  expect(within(screen.getByTestId('chat-room-r2')).getByTestId('chat-room-badge')).toHaveTextContent('1');
+  expect(within(screen.getByTestId('chat-room-r2')).getByText('texto m1')).toBeTruthy();
+});
