@@ -27,15 +27,21 @@ interface Person {
   context: BrowserContext;
   page: Page;
   console: string[];
+  errors: string[];
 }
 
 async function person(browser: Browser): Promise<Person> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const lines: string[] = [];
-  page.on('console', (msg) => lines.push(msg.text()));
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    lines.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
   await withStandIns(page, STAND_INS);
-  return { context, page, console: lines };
+  return { context, page, console: lines, errors };
 }
 
 /** Signs in through the screens; the home screen is not built yet, so its stand-in root is awaited. */
@@ -149,6 +155,10 @@ test('tenant and guard chat live, through a cut connection', async ({ browser })
     await expect(waiting.locator('[data-testid^="bubble-tick-"]')).toHaveCount(2);
     await shot(guard.page, 'chat-conversation-guard-after-cut');
 
+    // The browser itself reports the cut connection's failed attempts; nothing else may fail.
+    const unexpected = (p: Person) =>
+      p.errors.filter((e) => !/WebSocket|net::ERR_INTERNET_DISCONNECTED/.test(e));
+    expect([...unexpected(tenant), ...unexpected(guard)]).toEqual([]);
     for (const p of [tenant, guard]) {
       const [token, idToken] = await secrets(p.page);
       for (const line of p.console) {
