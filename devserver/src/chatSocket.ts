@@ -124,11 +124,12 @@ export const onChatConnection = (ctx: ServerContext) => (socket: Socket) => {
     }
     const { room, created } = target;
     const partner = partnerOf(room, me._id);
+    const stored = newMessage(ctx.db, room, me._id, message);
+    // A new room reaches both before its first message, which it already holds as its last one.
     if (created) {
       toUser(ctx, partner).emit('new-chat-room', roomView(ctx.db, room, partner, building));
       toUser(ctx, me._id).emit('new-chat-room', roomView(ctx.db, room, me._id, building));
     }
-    const stored = newMessage(ctx.db, room, me._id, message);
     toUser(ctx, partner)
       .timeout(STATUS_ACK_MS)
       .emit('new-message', { ...stored }, (_err: unknown, answers: unknown[] = []) => {

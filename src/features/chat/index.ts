@@ -1,3 +1,4 @@
+export { resetChatSocket } from './socket/chatSocketHolder';
 export type { ChatAccess } from './state/chatAccess';
 export { chatAccess } from './state/chatAccess';
 export {

@@ -1,0 +1,204 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { demoPassword } from '../devserver/src/seed';
+import { BASE_URL, expect, openApp, shot, test, withStandIns } from './helpers';
+
+const TENANT = 'tenant@demo.vecora.test';
+const GUARD = 'vigilant@demo.vecora.test';
+
+/** Screens of later work that the sign-in opens; until they exist they draw nothing. */
+const STAND_INS = ['Home', 'Menu'];
+
+interface Hook {
+  navigation: { push(componentId: string, name: string, props: Record<string, unknown>): Promise<void> };
+  getState(): {
+    login: {
+      session: {
+        token: string;
+        fbToken: string;
+        user: { buildings: Array<{ _id: string; roles: string[] }> };
+      };
+    };
+  };
+}
+type E2EWindow = Window & { __e2e?: Hook };
+
+interface Person {
+  context: BrowserContext;
+  page: Page;
+  console: string[];
+  errors: string[];
+}
+
+async function person(browser: Browser): Promise<Person> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    lines.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await withStandIns(page, STAND_INS);
+  return { context, page, console: lines, errors };
+}
+
+/** Signs in through the screens; the home screen is not built yet, so its stand-in root is awaited. */
+async function signIn(page: Page, email: string) {
+  await openApp(page);
+  await page.getByText('Comenzar', { exact: true }).click();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-email-continue').click();
+  await page.getByTestId('login-password-input').fill(demoPassword());
+  await page.getByTestId('login-password-continue').click();
+  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 15_000 });
+}
+
+/** No screen opens the room list yet (the home tile comes later): through the test hook, as the tile would. */
+async function openChatList(page: Page) {
+  await page.evaluate(async () => {
+    const hook = (window as E2EWindow).__e2e!;
+    const { session } = hook.getState().login;
+    const building = session.user.buildings?.[0];
+    await hook.navigation.push('Home', 'ChatList', {
+      token: session.token,
+      building: building?._id,
+      currentUserRole: building?.roles?.[0],
+    });
+  });
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+}
+
+const secrets = (page: Page) =>
+  page.evaluate(() => {
+    const { session } = (window as E2EWindow).__e2e!.getState().login;
+    return [session.token, session.fbToken];
+  });
+
+const drop = async (email: string, release = false) => {
+  const res = await fetch(`${BASE_URL}/__e2e/chat/drop`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, release }),
+  });
+  expect(res.ok).toBe(true);
+};
+
+const list = (page: Page) => page.getByTestId('screen-ChatList');
+const search = (page: Page) => page.getByTestId('screen-ContactSearch');
+const talk = (page: Page) => page.getByTestId('screen-Conversation');
+const topRoom = (page: Page) => list(page).locator('[data-testid^="chat-room-"]').first();
+
+test('tenant and guard chat live, through a cut connection', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const tenant = await person(browser);
+  const guard = await person(browser);
+  try {
+    await signIn(tenant.page, TENANT);
+    await signIn(guard.page, GUARD);
+    await openChatList(tenant.page);
+    await openChatList(guard.page);
+    await expect(topRoom(tenant.page)).toContainText('María Castillo');
+    await shot(tenant.page, 'chat-list-tenant');
+
+    // The tenant finds the guard and writes first.
+    await tenant.page.getByTestId('chat-new').click();
+    await tenant.page.getByTestId('contact-search-input').fill('car');
+    await expect(search(tenant.page).getByText('María Castillo')).toHaveCount(0);
+    await shot(tenant.page, 'chat-contact-search');
+    await search(tenant.page).getByText('Carlos Méndez').click();
+    await expect(talk(tenant.page)).toBeVisible();
+    await talk(tenant.page).getByTestId('chat-input').fill('Hola Carlos, ¿llegó mi paquete?');
+    await talk(tenant.page).getByTestId('chat-send').click();
+    const tenantBubbles = talk(tenant.page).getByTestId('chat-bubble-own');
+    await expect(tenantBubbles.filter({ hasText: 'Hola Carlos' })).toHaveCount(1);
+
+    // The guard's list shows the new room on top with one unread.
+    await expect(topRoom(guard.page)).toContainText('Ana Torres');
+    await expect(topRoom(guard.page).getByTestId('chat-room-badge')).toHaveText('1');
+    await shot(guard.page, 'chat-list-guard-new-room');
+
+    // The guard opens it and replies; the tenant's tick turns to read.
+    await topRoom(guard.page).click();
+    await expect(
+      talk(guard.page).getByTestId('chat-bubble-in').filter({ hasText: 'Hola Carlos' }),
+    ).toBeVisible();
+    await talk(guard.page).getByTestId('chat-input').fill('Sí, está en la garita.');
+    await talk(guard.page).getByTestId('chat-send').click();
+    await expect(
+      talk(tenant.page).getByTestId('chat-bubble-in').filter({ hasText: 'está en la garita' }),
+    ).toBeVisible();
+    await expect(
+      tenantBubbles.filter({ hasText: 'Hola Carlos' }).getByTestId('bubble-tick-readed'),
+    ).toBeVisible();
+    await shot(tenant.page, 'chat-conversation-tenant-read');
+    await shot(guard.page, 'chat-conversation-guard');
+
+    // The tenant's connection is cut; the same text twice waits, without a tick.
+    await tenant.context.setOffline(true);
+    await drop(TENANT);
+    await talk(tenant.page).getByTestId('chat-input').fill('¿Puedo pasar ahora?');
+    await talk(tenant.page).getByTestId('chat-send').click();
+    await talk(tenant.page).getByTestId('chat-input').fill('¿Puedo pasar ahora?');
+    await talk(tenant.page).getByTestId('chat-send').click();
+    const waiting = tenantBubbles.filter({ hasText: '¿Puedo pasar ahora?' });
+    await expect(waiting).toHaveCount(2);
+    await expect(waiting.locator('[data-testid^="bubble-tick-"]')).toHaveCount(0);
+    await shot(tenant.page, 'chat-conversation-offline-queue');
+
+    // Back online, both go out in order.
+    await drop(TENANT, true);
+    await tenant.context.setOffline(false);
+    const arrived = talk(guard.page).getByTestId('chat-bubble-in').filter({ hasText: '¿Puedo pasar ahora?' });
+    await expect(arrived).toHaveCount(2, { timeout: 30_000 });
+    await expect(waiting.locator('[data-testid^="bubble-tick-"]')).toHaveCount(2);
+    await shot(guard.page, 'chat-conversation-guard-after-cut');
+
+    // The browser itself reports the cut connection's failed attempts; nothing else may fail.
+    const unexpected = (p: Person) =>
+      p.errors.filter((e) => !/WebSocket|net::ERR_INTERNET_DISCONNECTED/.test(e));
+    expect([...unexpected(tenant), ...unexpected(guard)]).toEqual([]);
+    for (const p of [tenant, guard]) {
+      const [token, idToken] = await secrets(p.page);
+      for (const line of p.console) {
+        expect(line).not.toContain(token);
+        expect(line).not.toContain(idToken);
+      }
+    }
+  } finally {
+    await tenant.context.close();
+    await guard.context.close();
+  }
+});
+
+test('the older chat screens open by name and draw without a console error', async ({
+  page,
+  consoleErrors,
+}) => {
+  await withStandIns(page, STAND_INS);
+  await signIn(page, GUARD);
+  const open = (name: string, props: Record<string, unknown> = {}) =>
+    page.evaluate(
+      ([screen, passProps]) => (window as E2EWindow).__e2e!.navigation.push('Home', screen, passProps),
+      [name, props] as const,
+    );
+  await open('Messages');
+  await expect(page.getByTestId('older-messages')).toBeVisible();
+  await expect(page.getByTestId('older-new-contact')).toBeVisible();
+  await shot(page, 'chat-older-messages');
+  await page.getByTestId('older-new-contact').click();
+  await expect(page.getByTestId('older-user-list').getByText('Ana Torres')).toBeVisible();
+  await page.getByTestId('older-user-search').fill('ana');
+  await expect(page.getByTestId('older-user-list').getByText('María Castillo')).toHaveCount(0);
+  await shot(page, 'chat-older-user-list');
+  await open('Chat', {
+    name: 'Ana Torres',
+    partnerId: '6650a1f0c0ffee0000001001',
+    haveChat: false,
+    roomId: '0',
+  });
+  await expect(page.getByTestId('older-chat')).toBeVisible();
+  await shot(page, 'chat-older-chat');
+  expect(consoleErrors).toEqual([]);
+});
