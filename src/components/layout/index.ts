@@ -3,6 +3,7 @@ export { CloseHeader } from './CloseHeader';
 export type { HeaderProps } from './Header';
 export { Header } from './Header';
 export { HeaderBodyLayout } from './HeaderBodyLayout';
+export { HeaderTitle } from './HeaderTitle';
 export type { InputProps } from './Input';
 export { Input } from './Input';
 export { PlaceholderImage } from './PlaceholderImage';
