@@ -1,5 +1,9 @@
 import type { ScreenRegistration } from '@/app/registry/types';
 import { feedScreens } from '@/features/feed/screens';
-import { noticeScreens } from '@/features/notices/screens';
+import { noticeDetailScreens, noticeListScreens } from '@/features/notices/screens';
 
-export const communicationScreens: ScreenRegistration[] = [...noticeScreens, ...feedScreens];
+export const communicationScreens: ScreenRegistration[] = [
+  ...noticeListScreens,
+  ...feedScreens,
+  ...noticeDetailScreens,
+];

@@ -18,7 +18,7 @@ export function sandboxFor(uri: string, appOrigin: string): string {
   return rules.join(' ');
 }
 
-const appOrigin = () => (typeof window !== 'undefined' ? window.location.origin : '');
+const appOrigin = () => (typeof window !== 'undefined' ? (window.location?.origin ?? '') : '');
 
 export function WebFrame({ uri, style, scrollEnabled = false, title, testID }: WebFrameProps) {
   return (
