@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { PopupMenu } from '@/components/popupMenu';
 import { alerts } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { media } from '@/platform/media';
@@ -62,6 +63,36 @@ describe('Feeds', () => {
     expect(within(screen.getByTestId('feed-post-p0')).queryByTestId('post-menu')).toBeTruthy();
     expect(within(screen.getByTestId('feed-post-p1')).queryByTestId('post-menu')).toBeNull();
     expect(sentPages('posts')).toEqual([1]);
+  });
+
+  it('"Eliminar" asks first: "No" keeps the post, "Si" deletes it', async () => {
+    const shown: Array<{ buttons?: Array<{ text: string; onPress?: () => void }>; options?: object }> = [];
+    jest.spyOn(alerts, 'alert').mockImplementation((_title, _message, buttons, options) => {
+      shown.push({ buttons, options });
+    });
+    await signedInDevice(feedServer());
+    await renderScreen('Feeds');
+    await waitFor(() => expect(screen.getByText('Texto p0')).toBeTruthy());
+    // The menu library draws its options only after a real layout: choose the option as it would.
+    const ask = async () => {
+      const [menu] = screen.UNSAFE_getAllByType(PopupMenu);
+      expect(menu!.props.options.map((o: { text: string }) => o.text)).toEqual(['Eliminar']);
+      act(() => menu!.props.options[0].onSelect());
+    };
+    await ask();
+    expect(alerts.alert).toHaveBeenLastCalledWith(
+      'Barriola',
+      '¿Estás seguro que deseas eliminar la publicación?',
+      expect.any(Array),
+      { cancelable: false },
+    );
+    act(() => shown[0]!.buttons!.find((b) => b.text === 'No')!.onPress?.());
+    await flushAll();
+    expect(transport.sent.some((r) => r.method === 'DELETE')).toBe(false);
+    await ask();
+    await act(async () => shown[1]!.buttons!.find((b) => b.text === 'Si')!.onPress?.());
+    await waitFor(() => expect(screen.queryByText('Texto p0')).toBeNull());
+    expect(transport.sent.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual(['posts/p0']);
   });
 
   it('only the row being deleted shows the spinner', async () => {
