@@ -24,6 +24,13 @@ const esmPackages = [
   'engine.io-client',
   'socket.io-parser',
   'engine.io-parser',
+  // The HTML renderer and its parser.
+  '@native-html',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  'htmlparser2',
+  'entities',
 ];
 
 module.exports = {

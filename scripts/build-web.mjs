@@ -22,6 +22,8 @@ export const E2E_ENV = {
   EXPO_PUBLIC_API_URI: `http://localhost:${E2E_SERVER_PORT}/`,
   EXPO_PUBLIC_DOMAIN_URI: `http://localhost:${E2E_SERVER_PORT}`,
   EXPO_PUBLIC_AUTH_EMULATOR_HOST: `localhost:${E2E_EMULATOR_PORT}`,
+  // Notices may embed the stand-in's own pages, besides the usual video hosts.
+  EXPO_PUBLIC_NOTICE_IFRAME_HOSTS: `www.youtube.com,youtube.com,www.youtube-nocookie.com,player.vimeo.com,http://localhost:${E2E_SERVER_PORT}`,
 };
 
 const INPUTS = [

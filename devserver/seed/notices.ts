@@ -13,7 +13,7 @@ export interface SeedEmoji {
 
 const REACTIONS: SeedEmoji[] = [
   { code: 'like', ico: '👍', total: 2 },
-  { code: 'love', ico: '❤️', total: 0 },
+  { code: 'love', ico: '❤️', total: 1 },
 ];
 
 const hoursAgo = (now: Date, hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();

@@ -35,6 +35,14 @@ interface CommentRow {
 }
 
 const MAX_TEXT = 200;
+
+/** JPEG or PNG by their first bytes, else undefined. */
+export function pictureType(data: Buffer): string | undefined {
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  return undefined;
+}
 const newId = () => randomBytes(12).toString('hex');
 
 /** The neighbours' feed: posts with one picture, likes, comments and the open-feed event. */
@@ -103,9 +111,12 @@ export default function routes(router: Router, ctx: ServerContext): void {
       fields = Object.fromEntries(
         parts.filter((p) => !p.filename).map((p) => [p.name, p.data.toString('utf8')]),
       );
-      file = parts.find((p) => p.name === 'file' && p.filename !== undefined);
-      if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
-      if (!/^image\//.test(file.type)) throw new HttpError(400, 'La foto debe ser una imagen');
+      const part = parts.find((p) => p.name === 'file' && p.filename !== undefined);
+      if (!part || !part.data.length) throw new HttpError(400, 'Falta la foto');
+      // Served as what its bytes are, whatever the part claims.
+      const type = pictureType(part.data);
+      if (!type) throw new HttpError(400, 'La foto debe ser una imagen JPEG o PNG');
+      file = { type, data: part.data };
     }
     const postText = text(fields.text).trim();
     if (!postText) throw new HttpError(400, 'La publicación requiere un texto');

@@ -88,9 +88,9 @@ describe('notice and feed routes', { timeout: 180_000 }, () => {
       assert.deepEqual(one.userNotice, { emoji: { code: 'love', ico: '❤️' } });
       assert.deepEqual(
         one.interactions.emojis.emojis.map((e: Json) => e.total),
-        [2, 1],
+        [2, 2],
       );
-      assert.equal(one.interactions.totalEmojis, 3);
+      assert.equal(one.interactions.totalEmojis, 4);
     });
   });
 
@@ -150,7 +150,8 @@ describe('notice and feed routes', { timeout: 180_000 }, () => {
     it('a multipart post with a picture serves the picture', async () => {
       const session = await stack.signIn(TENANT);
       const form = new FormData();
-      form.append('file', new Blob([Buffer.from('fake-jpeg')], { type: 'image/jpeg' }), 'foto.jpg');
+      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('jpeg-body')]);
+      form.append('file', new Blob([jpeg], { type: 'application/octet-stream' }), 'foto.jpg');
       form.append('text', 'Con foto');
       form.append('category', GENERAL);
       const res = await fetch(`${stack.server.url}/posts`, {
@@ -162,7 +163,17 @@ describe('notice and feed routes', { timeout: 180_000 }, () => {
       const url = ((await res.json()) as Json).data.files[0].url as string;
       const picture = await fetch(url);
       assert.equal(picture.headers.get('content-type'), 'image/jpeg');
-      assert.equal(Buffer.from(await picture.arrayBuffer()).toString(), 'fake-jpeg');
+      assert.ok(Buffer.from(await picture.arrayBuffer()).equals(jpeg));
+      const refused = new FormData();
+      refused.append('file', new Blob([Buffer.from('<svg onload=x>')], { type: 'image/jpeg' }), 'x.jpg');
+      refused.append('text', 'x');
+      refused.append('category', GENERAL);
+      const bad = await fetch(`${stack.server.url}/posts`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${session.token}`, 'Fb-Token': session.idToken },
+        body: refused,
+      });
+      assert.equal(bad.status, 400);
     });
 
     it('the open-feed event needs an event and a time', async () => {

@@ -44,7 +44,12 @@ export class SocialEndpoint {
       withPlatform: true,
     });
     return sendUpload('POST', 'posts', headers, [
-      { name: 'file', filename: lastSegment(photo.uri).toLowerCase(), data: photo.base64 },
+      {
+        name: 'file',
+        filename: lastSegment(photo.uri).toLowerCase(),
+        type: 'image/jpeg',
+        data: photo.base64,
+      },
       { name: 'text', data: text },
       { name: 'category', data: category },
     ]);

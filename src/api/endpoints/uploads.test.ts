@@ -138,7 +138,7 @@ describe('multipart uploads', () => {
       }),
     );
     expect(request.parts).toEqual([
-      { name: 'file', filename: 'pic.jpg', data: 'QUJD' },
+      { name: 'file', filename: 'pic.jpg', type: 'image/jpeg', data: 'QUJD' },
       { name: 'text', data: 'Hola' },
       { name: 'category', data: 'c1' },
     ]);

@@ -1,6 +1,6 @@
 import type { ScreenRegistration } from '@/app/registry/types';
 import { feedScreens } from '@/features/feed/screens';
-import { noticeScreens } from '@/features/notices/screens';
+import { noticeDetailScreens, noticeListScreens } from '@/features/notices/screens';
 
 const chatScreens: ScreenRegistration[] = [
   { name: 'Messages', load: () => import('./screens/Messages').then((m) => m.Messages) },
@@ -36,6 +36,7 @@ const rank = (r: ScreenRegistration) => ORDER.indexOf(r.name);
 
 export const communicationScreens: ScreenRegistration[] = [
   ...chatScreens,
-  ...noticeScreens,
+  ...noticeListScreens,
+  ...noticeDetailScreens,
   ...feedScreens,
 ].sort((a, b) => rank(a) - rank(b));

@@ -21,7 +21,25 @@ const env = {
   APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   ANDROID_APP_ID: process.env.EXPO_PUBLIC_ANDROID_APP_ID,
   E2E: process.env.EXPO_PUBLIC_E2E,
+  NOTICE_IFRAME_HOSTS: process.env.EXPO_PUBLIC_NOTICE_IFRAME_HOSTS,
+  PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
 };
+
+/** Video hosts a notice may embed by default. */
+export const DEFAULT_NOTICE_IFRAME_HOSTS = [
+  'www.youtube.com',
+  'youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+];
+
+const listOf = (value: string | undefined, fallback: string[]) =>
+  value === undefined
+    ? fallback
+    : value
+        .split(',')
+        .map((entry) => entry.trim().toLowerCase())
+        .filter(Boolean);
 
 const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 
@@ -62,6 +80,8 @@ export const config: BuildConfig = {
   APP_STORE_ID: devDefault(env.APP_STORE_ID, '0000000000'),
   ANDROID_APP_ID: devDefault(env.ANDROID_APP_ID, 'com.vecora.app'),
   E2E: env.E2E === '1' || env.E2E === 'true',
+  NOTICE_IFRAME_HOSTS: listOf(env.NOTICE_IFRAME_HOSTS, DEFAULT_NOTICE_IFRAME_HOSTS),
+  PLACEHOLDER_IMAGE_URL: env.PLACEHOLDER_IMAGE_URL || '',
 };
 
 export default config;

@@ -24,6 +24,13 @@ export interface BuildConfig {
   AUTH_EMULATOR_HOST: string;
   APP_STORE_ID: string;
   ANDROID_APP_ID: string;
+  /**
+   * Where a notice may embed a page: host names (https only), or full origins such as
+   * "http://localhost:18080", the only way an http page is let in.
+   */
+  NOTICE_IFRAME_HOSTS: string[];
+  /** A picture shown while a post's picture loads; empty: the app's own placeholder. */
+  PLACEHOLDER_IMAGE_URL: string;
   /** True only in builds made for end-to-end tests: exposes the test hook on window. */
   E2E: boolean;
 }

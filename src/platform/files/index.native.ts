@@ -1,4 +1,4 @@
-import { Directory, File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { Files } from './types';
 
@@ -11,6 +11,12 @@ export const files: Files = {
   async scan(directoryUri) {
     const directory = new Directory(directoryUri);
     return directory.exists ? directory.list().map((entry) => entry.uri) : [];
+  },
+  async download(url, name) {
+    const target = new File(Paths.document, name);
+    if (target.exists) target.delete();
+    const file = await File.downloadFileAsync(url, target);
+    return file.uri;
   },
 };
 

@@ -29,6 +29,19 @@ export const files: Files = {
   async scan() {
     return [];
   },
+  async download(url, name) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`download failed (${response.status})`);
+    const address = URL.createObjectURL(await response.blob());
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = name;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    return address;
+  },
 };
 
 export type { Files } from './types';

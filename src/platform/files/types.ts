@@ -6,4 +6,9 @@ export interface Files {
   remove(uri: string): Promise<void>;
   /** URIs of the entries of a folder; none on web, which has no folders. */
   scan(directoryUri: string): Promise<string[]>;
+  /**
+   * Downloads `url` as `name` into the app's documents folder (on web: the browser's downloads) and
+   * gives the file's address.
+   */
+  download(url: string, name: string): Promise<string>;
 }

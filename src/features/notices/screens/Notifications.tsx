@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { Header, ms, ScreenLayout, ThemedText } from '@/components';
+import { Header, HeaderTitle, ms, ScreenLayout } from '@/components';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { CommunicationItem } from '../components/CommunicationItem';
@@ -36,11 +36,7 @@ export function Notifications({ componentId }: ScreenProps) {
     <ScreenLayout>
       <Header
         componentId={componentId}
-        title={
-          <ThemedText size={25} customFont="bold" customColor="#fff">
-            {translate('MENU.NOTIFICATIONS')}
-          </ThemedText>
-        }
+        title={<HeaderTitle>{translate('MENU.NOTIFICATIONS')}</HeaderTitle>}
       />
       <FlatList
         testID="notice-list"

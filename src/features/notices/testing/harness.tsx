@@ -13,10 +13,24 @@ import { storage } from '@/platform/storage';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
+import { CreatePost } from '../../feed/screens/CreatePost';
+import { Feeds } from '../../feed/screens/Feeds';
+import { Post } from '../../feed/screens/Post';
+import { Social } from '../../feed/screens/Social';
+import { Communication } from '../screens/Communication';
 import { Notifications } from '../screens/Notifications';
+import { NotificationsDetail } from '../screens/NotificationsDetail';
 
 // Jest here cannot run the registry's `import()` loaders: the same screens, registered eagerly.
-export const eagerScreens = { Notifications };
+export const eagerScreens = {
+  Notifications,
+  Communication,
+  NotificationsDetail,
+  Feeds,
+  Social,
+  CreatePost,
+  Post,
+};
 registerRegistrations(
   [...componentScreens, ...Object.entries(eagerScreens).map(([name, component]) => ({ name, component }))],
   store,

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HtmlContent } from './HtmlContent';
+
+const html = [
+  '<h2>Título</h2>',
+  '<p><a href="https://example.com/a">seguro</a> <a href="javascript:alert(1)">peligroso</a></p>',
+  '<iframe src="https://www.youtube.com/embed/1"></iframe>',
+  '<iframe src="https://evil.test/x"></iframe>',
+  '<img src="https://example.com/p.png" width="4" height="3">',
+].join('');
+
+describe('HtmlContent', () => {
+  it('opens only allowed links, embeds only listed frames, and hands picture taps on', () => {
+    const onLinkPress = jest.fn();
+    const onImagePress = jest.fn();
+    render(<HtmlContent html={html} onLinkPress={onLinkPress} onImagePress={onImagePress} width={300} />);
+    expect(screen.getByText('Título')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('seguro'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://example.com/a');
+    fireEvent.press(screen.getByText('peligroso'));
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
+
+    const frames = screen.getAllByTestId('html-frame');
+    expect(frames).toHaveLength(1);
+    expect(frames[0]!.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ aspectRatio: 16 / 9 })]),
+    );
+
+    fireEvent.press(screen.getByTestId('html-image'));
+    expect(onImagePress).toHaveBeenCalledWith('https://example.com/p.png');
+  });
+});

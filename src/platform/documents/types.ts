@@ -1,0 +1,4 @@
+/** Opens a downloaded file in the system's document viewer. */
+export interface Documents {
+  open(fileUri: string): Promise<void>;
+}

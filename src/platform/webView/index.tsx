@@ -1,0 +1,47 @@
+// Browsers embed a page with a sandboxed <iframe> (react-native-webview has no web build).
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebFrameProps } from './types';
+
+export type { WebFrameProps } from './types';
+
+const originOf = (uri: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(uri)?.[0]?.toLowerCase() ?? '';
+
+/**
+ * The sandbox lets the page run its scripts and play video full screen, never open windows, navigate
+ * the app or send forms. A page of the app's own origin also loses its origin, so it cannot reach the app.
+ */
+export function sandboxFor(uri: string, appOrigin: string): string {
+  const rules = ['allow-scripts', 'allow-presentation'];
+  if (originOf(uri) !== appOrigin.toLowerCase()) rules.push('allow-same-origin');
+  return rules.join(' ');
+}
+
+const appOrigin = () => (typeof window !== 'undefined' ? (window.location?.origin ?? '') : '');
+
+export function WebFrame({ uri, style, scrollEnabled = false, title, testID }: WebFrameProps) {
+  return (
+    <View style={style} testID={testID}>
+      {createElement('iframe', {
+        src: uri,
+        title: title ?? '',
+        sandbox: sandboxFor(uri, appOrigin()),
+        referrerPolicy: 'no-referrer',
+        allow: 'fullscreen; picture-in-picture',
+        scrolling: scrollEnabled ? 'auto' : 'no',
+        style: frameStyle(scrollEnabled),
+      })}
+    </View>
+  );
+}
+
+const frameStyle = (scrollEnabled: boolean) => ({
+  ...StyleSheet.flatten(styles.fill),
+  border: 0,
+  overflow: scrollEnabled ? 'auto' : 'hidden',
+});
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+
+export default WebFrame;
