@@ -228,6 +228,15 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   app.use(compression());
   app.use(corsFor(origins));
   app.use(express.json({ strict: false, limit: '10mb' }));
+  // Seeded pages stand for the video hosts notices embed: the app's own page may frame them.
+  app.use('/seed-assets', (_req, res, next) => {
+    res.removeHeader('X-Frame-Options');
+    res.set(
+      'Content-Security-Policy',
+      "default-src 'self'; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
+    );
+    next();
+  });
   app.use('/seed-assets', express.static(path.join(SEED_DIR, 'assets')));
 
   if (opts.e2e) {
