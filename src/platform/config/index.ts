@@ -20,6 +20,7 @@ const env = {
   APP_STORE_ID: process.env.EXPO_PUBLIC_APP_STORE_ID,
   ANDROID_APP_ID: process.env.EXPO_PUBLIC_ANDROID_APP_ID,
   E2E: process.env.EXPO_PUBLIC_E2E,
+  PUSH_RELAY_URI: process.env.EXPO_PUBLIC_PUSH_RELAY_URI,
 };
 
 const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
@@ -51,6 +52,12 @@ export const config: BuildConfig = {
   APP_STORE_ID: env.APP_STORE_ID || '0000000000',
   ANDROID_APP_ID: env.ANDROID_APP_ID || 'com.vecora.app',
   E2E: env.E2E === '1' || env.E2E === 'true',
+  PUSH_RELAY_URI:
+    env.PUSH_RELAY_URI !== undefined
+      ? env.PUSH_RELAY_URI
+      : env.ENVIRONMENT === 'prod' || process.env.NODE_ENV === 'test'
+        ? ''
+        : env.DOMAIN_URI || 'http://localhost:8080',
 };
 
 export default config;

@@ -24,6 +24,11 @@ export interface BuildConfig {
   AUTH_EMULATOR_HOST: string;
   APP_STORE_ID: string;
   ANDROID_APP_ID: string;
+  /**
+   * Address of the stand-in server whose "/push" socket hands push messages to this device (dev and
+   * e2e builds); empty where a real push service delivers them.
+   */
+  PUSH_RELAY_URI: string;
   /** True only in builds made for end-to-end tests: exposes the test hook on window. */
   E2E: boolean;
 }
