@@ -12,6 +12,7 @@ import {
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { isLatestTurn, takeTurn } from '@/app/store/latestRequest';
 import { registerReplayableAction, withOfflineMark } from '@/app/store/network';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store/storeTypes';
 import { actResetTheme, actUpdateTheme } from '@/components/theme';
@@ -75,10 +76,15 @@ export async function applyUserBuilding(
   }
 }
 
+/** Re-sign-ins of every kind overlap: the latest started wins, a late older answer is not stored. */
+const RELOGIN = 'relogin';
+
 /** The re-sign-in that registers a push token: the server's answer becomes the session and its token is stored. */
 async function signInWithPushToken(dispatch: AppDispatch, email: string, fbToken: string, fcmToken: string) {
+  const turn = takeTurn(RELOGIN);
   dispatch({ type: t.UPDATE_FCM });
   const response = await auth.vecLogin({ email, fbToken, fcmToken });
+  if (!isLatestTurn(RELOGIN, turn)) return;
   const session = requireLoginSession(response.data);
   if (support.isEnabled()) await support.setPushToken(fcmToken);
   await storage.setItem(TOKEN_KEY, session.token);
@@ -144,11 +150,13 @@ export const actUpdateUser = (
     async (dispatch, getState) => {
       const address = typeof email === 'string' && email !== '' ? email : sessionEmail(getState());
       if (!address) return;
+      const turn = takeTurn(RELOGIN);
       dispatch({ type: t.UPDATE_FCM });
       try {
         const fbToken = await identity.getIdToken();
         const fcmToken = (await messaging.getToken()) as string;
         const response = await auth.vecLogin({ email: address, fbToken, fcmToken });
+        if (!isLatestTurn(RELOGIN, turn)) return;
         // The new session's token replaces the stored one; an answer without one is a failure.
         const session = requireLoginSession(response.data);
         await storage.setItem(TOKEN_KEY, session.token);
@@ -156,7 +164,7 @@ export const actUpdateUser = (
         dispatch({ type: t.UPDATE_FCM_SUCCESS, payload: session });
         if (onHasBuildings && (session?.user?.buildings?.length ?? 0) > 0) onHasBuildings();
       } catch (error) {
-        dispatch({ type: t.UPDATE_FCM_ERROR, error });
+        if (isLatestTurn(RELOGIN, turn)) dispatch({ type: t.UPDATE_FCM_ERROR, error });
       }
     },
     onHasBuildings ? {} : { name: 'actUpdateUser', args: [email, undefined, componentId] },
