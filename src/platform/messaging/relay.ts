@@ -1,3 +1,5 @@
+import { io } from 'socket.io-client';
+
 import { log } from '@/platform/log';
 
 import type { Messaging, PushMessage } from './types';
@@ -34,13 +36,15 @@ interface RelaySocket {
  * Joins the stand-in server's "/push" namespace with this device's push token (in the handshake's
  * `auth`, never in the address) and hands each relayed message to `messaging` as delivered by the
  * push service: tapped in the tray when `opened`, else received in the foreground. A new token
- * reconnects. The socket client loads only here.
+ * reconnects. Start-up loads this module (and with it the socket client) only where a relay is named.
  */
 export async function startPushRelay(messaging: Messaging, baseUri: string): Promise<() => void> {
-  const { io } = await import('socket.io-client');
   let socket: RelaySocket | null = null;
+  let joinedWith = '';
   const connect = (token: string) => {
+    if (socket && token === joinedWith) return;
     socket?.disconnect();
+    joinedWith = token;
     const next = io(`${baseUri.replace(/\/$/, '')}/push`, { auth: { token }, transports: ['websocket'] });
     next.on('push', (payload: RelayedPush) => {
       const opened = payload?.opened === true;
