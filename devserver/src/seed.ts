@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedPostComments, seedPosts } from '../seed/feed';
-import { acceptDemoTerms } from '../seed/home';
+import { acceptDemoTerms, withResidentLinks } from '../seed/home';
 import { invitationSeed } from '../seed/invitations';
 import { seedNotices } from '../seed/notices';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
@@ -107,6 +107,7 @@ export const loadSeed = (publicUrl: string): Db => {
     base.users,
     readSeed(SEED_FILE).users.map((u) => u.email),
   );
+  withResidentLinks(base.buildings);
   const areaRows: Record<string, unknown[]> = {
     notices: seedNotices(now),
     posts: seedPosts(now),
