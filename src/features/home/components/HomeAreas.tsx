@@ -6,13 +6,11 @@ import type { ThemeRecord } from '@/components';
 import { Icon, ms, ThemedText, useTheme } from '@/components';
 import type { AreaRecord } from '@/features/reservations';
 
+import { NO_INTERNET_MENU } from '../noInternet';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeStyle, useHomeData } from './homeStyle';
 import { OfflineVeil } from './OfflineVeil';
 import { SeeAll } from './SeeAll';
-
-/** The sections' fixed no-connection text. */
-export const NO_INTERNET_SECTIONS = 'No tienes Internet. Inténtelo màs tarde.';
 
 const CLOSED = ['maintance', 'inactive'];
 
@@ -65,7 +63,7 @@ export function HomeAreas({ action, showAll }: HomeAreasProps) {
           <HomeAreaItem key={String(area._id)} item={area} action={action} theme={theme} />
         ))}
       </ScrollView>
-      {online ? null : <OfflineVeil testID="home-areas-veil" body={NO_INTERNET_SECTIONS} />}
+      {online ? null : <OfflineVeil testID="home-areas-veil" body={NO_INTERNET_MENU} />}
     </View>
   );
 }

@@ -5,10 +5,8 @@ import { NavigationService } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import { appImages, Icon, ms, ThemedText, useTheme } from '@/components';
 
+import { NO_INTERNET_TILES } from '../noInternet';
 import { badgeNumber, useInvitationCounter } from '../state/homeSelectors';
-
-/** The tiles' fixed no-connection text. */
-export const NO_INTERNET_TILES = 'No tienes Internet. Inténtelo más tarde.';
 
 export interface HomeOptionCardProps {
   text: string;

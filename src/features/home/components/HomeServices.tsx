@@ -9,7 +9,7 @@ import { browser } from '@/platform/browser';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 
-import { NO_INTERNET_SECTIONS } from './HomeAreas';
+import { NO_INTERNET_MENU } from '../noInternet';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeStyle, useHomeData } from './homeStyle';
 import { OfflineVeil } from './OfflineVeil';
@@ -99,7 +99,7 @@ export function HomeServices(_props: { componentId: string }) {
           <HomeServiceItem key={`${service.code ?? ''}-${i}`} item={service} />
         ))}
       </ScrollView>
-      {online ? null : <OfflineVeil testID="home-services-veil" body={NO_INTERNET_SECTIONS} />}
+      {online ? null : <OfflineVeil testID="home-services-veil" body={NO_INTERNET_MENU} />}
     </View>
   );
 }

@@ -28,8 +28,9 @@ import { storage } from '@/platform/storage';
 
 import { HomeAreas } from '../components/HomeAreas';
 import { HomeNotices } from '../components/HomeNotices';
-import { HomeOptionCard, NO_INTERNET_TILES } from '../components/HomeOptionCard';
+import { HomeOptionCard } from '../components/HomeOptionCard';
 import { HomeServices } from '../components/HomeServices';
+import { NO_INTERNET_TILES } from '../noInternet';
 import { showsFeedButton } from '../state/homeSelectors';
 import { useIntercom, useNotifications } from '../state/notificationHooks';
 

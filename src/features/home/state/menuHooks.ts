@@ -11,11 +11,9 @@ import { log } from '@/platform/log';
 import { share } from '@/platform/share';
 import { support } from '@/platform/support';
 
+import { NO_INTERNET_MENU } from '../noInternet';
 import { actLogOut } from './actLogOut';
 import { menuSelector } from './homeSelectors';
-
-/** The fixed no-connection text of the side menu and the sections. */
-export const NO_INTERNET_MENU = 'No tienes Internet. Inténtelo màs tarde.';
 
 const joined = (...parts: Array<string | undefined>) => parts.map((p) => p ?? '').join(' ');
 

@@ -34,7 +34,10 @@ const ctx: PushContext = {
   rooms: [],
 };
 
-const message = (data: Record<string, string>): PushMessage => ({ data, notification: { title: 'T', body: 'B' } });
+const message = (data: Record<string, string>): PushMessage => ({
+  data,
+  notification: { title: 'T', body: 'B' },
+});
 
 type Call = null | [string, ('fg' | 'session' | 'no-session')?];
 
