@@ -1,4 +1,3 @@
-import type { RootState } from '@/app/store';
 import { memoOn } from '@/app/store/memoOn';
 import type { DocsPage, LooseRecord } from '@/app/store/types';
 
