@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedPostComments, seedPosts } from '../seed/feed';
+import { acceptDemoTerms, withResidentLinks } from '../seed/home';
 import { invitationSeed } from '../seed/invitations';
 import { seedNotices } from '../seed/notices';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
@@ -102,6 +103,11 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 export const loadSeed = (publicUrl: string): Db => {
   const now = new Date();
   const base = rawSeed();
+  acceptDemoTerms(
+    base.users,
+    readSeed(SEED_FILE).users.map((u) => u.email),
+  );
+  withResidentLinks(base.buildings);
   const areaRows: Record<string, unknown[]> = {
     notices: seedNotices(now),
     posts: seedPosts(now),

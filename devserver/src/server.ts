@@ -13,6 +13,7 @@ import { Server as SocketServer } from 'socket.io';
 import { guardChatSocket } from './chatSocket';
 import type { ServerContext } from './context';
 import { createContext, HttpError } from './context';
+import { attachPushRelay } from './pushRelay';
 import { SEED_DIR } from './seed';
 
 export interface ServerOptions {
@@ -222,6 +223,7 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   };
   io.on('connection', dropEnded);
   chat.on('connection', dropEnded);
+  attachPushRelay(io);
 
   app.disable('x-powered-by');
   app.use(securityHeaders(port, opts.authEmulatorHost));

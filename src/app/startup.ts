@@ -12,6 +12,7 @@ import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
 import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { Navigation } from '@/platform/navigation';
 
@@ -47,6 +48,12 @@ Navigation.setDefaultOptions({
 });
 
 if (config.E2E) installE2eHook(store);
+
+if (config.PUSH_RELAY_URI) {
+  import('@/platform/messaging/relay')
+    .then(({ startPushRelay }) => startPushRelay(messaging, config.PUSH_RELAY_URI))
+    .catch((error: unknown) => log.warn('push relay not started', (error as Error)?.message));
+}
 
 setTimeout(() => {
   Navigation.events().registerAppLaunchedListener(() => {
