@@ -1,5 +1,6 @@
 // The pass feature first, as the app loads it: its actions and the visits feature import each other.
 import '@/features/passes';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/app/navigation';
@@ -61,8 +62,10 @@ const names = (pattern: RegExp) =>
     .queryAllByTestId(pattern)
     .map(
       (row) =>
-        row.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text')[0]?.props
-          .children as string,
+        row.findAll(
+          (n: { type: unknown; props: { children?: unknown } }) =>
+            typeof n.props.children === 'string' && n.type === 'Text',
+        )[0]?.props.children as string,
     );
 
 describe('the contact search', () => {

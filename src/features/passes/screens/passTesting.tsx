@@ -9,6 +9,7 @@ import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { registerRegistrations } from '@/app/registry';
+import type { ScreenComponent } from '@/app/registry/types';
 import { createAppStore } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { componentScreens } from '@/components/screens';
@@ -49,7 +50,7 @@ const passComponents = {
 };
 const passScreens = Object.entries(passComponents).map(([name, component]) => ({ name, component }));
 
-export { navigationSnapshot };
+export { navigate, navigationSnapshot };
 
 export const VISITS_ID = 'visits';
 
@@ -89,7 +90,10 @@ export async function startPassTest(codeWhatsapp: string | null = '+507') {
   });
   registerRegistrations([...componentScreens, ...passScreens], store as never, persistor);
   registerTestScreens({ SplashModal, Visits: () => <Text>visits</Text> });
-  return { transport, store, sessionUser };
+  /** Registers a test screen that reads the store. */
+  const register = (name: string, component: ScreenComponent) =>
+    registerRegistrations([{ name, component }], store as never, persistor);
+  return { transport, store, sessionUser, register };
 }
 
 export function endPassTest(test: { transport: { restore(): void } } | undefined) {
