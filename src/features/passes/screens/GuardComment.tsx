@@ -1,4 +1,4 @@
-import { actSetFastPassComment } from '../state/passActions';
+import { actSetFastPassComment } from '../state';
 import { PassTextEdit } from './PassTextEdit';
 
 export const COMMENT_MAX = 120;

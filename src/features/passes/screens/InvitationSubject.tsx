@@ -1,4 +1,4 @@
-import { actSetFastPassSubject } from '../state/passActions';
+import { actSetFastPassSubject } from '../state';
 import { PassTextEdit } from './PassTextEdit';
 
 export const SUBJECT_MAX = 30;

@@ -15,7 +15,7 @@ import { useAppDispatch } from '@/app/store/hooks';
 import { Icon, isIos, ms, primaryOf, ThemedText, useTheme } from '@/components';
 import { keyboard } from '@/platform/keyboard';
 
-import { actSetNoContacts } from '../state/passActions';
+import { actSetNoContacts } from '../state';
 
 /** A guest who is not a phone contact, by name only: taken as typed, empty included. */
 export function NewGuest({ componentId }: { componentId: string }) {

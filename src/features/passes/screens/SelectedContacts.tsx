@@ -21,8 +21,8 @@ import { keyboard } from '@/platform/keyboard';
 import { ContactCheckItem } from '../components/ContactCheckItem';
 import { EmptyListPicture } from '../components/EmptyListPicture';
 import { FastPassEmptyState } from '../components/FastPassEmptyState';
+import { actRegisterFastPass, actToggleContact } from '../state';
 import type { FastPassContact } from '../state/fastPassContact';
-import { actRegisterFastPass, actToggleContact } from '../state/passActions';
 import { buildSendRequest, byName } from '../state/sendRequest';
 import { tellIfUnanswered } from './noAnswer';
 

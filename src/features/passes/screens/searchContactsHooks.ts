@@ -12,15 +12,15 @@ import { keyboard } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 
-import type { FastPassContact } from '../state/fastPassContact';
-import { fromPhoneContacts } from '../state/fastPassContact';
 import {
   actGetRecommendedContacts,
   actResetFastPass,
   actSetContacts,
   actToggleContact,
   actToggleContactRecommended,
-} from '../state/passActions';
+} from '../state';
+import type { FastPassContact } from '../state/fastPassContact';
+import { fromPhoneContacts } from '../state/fastPassContact';
 import { byName } from '../state/sendRequest';
 
 /** The server is asked for recommended guests once the search field has rested this long. */
