@@ -1,11 +1,11 @@
 import type { Request, Router } from 'express';
 
 import type { SeedInvitation } from '../../seed/invitations';
+import { docsPage } from '../chatData';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { boundedText } from './lib/fields';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
-import { docsPage } from './lib/paging';
 import { issuePassToken } from './lib/passTokens';
 
 /** An earlier guest of a unit, offered again as a recommended contact. */
@@ -76,7 +76,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
       .filter((g) => !search || g.name.toLowerCase().includes(search))
       .sort((a, b) => a.name.localeCompare(b.name))
       .map((g) => ({ id: g._id, _id: g._id, name: g.name, phone: g.phone }));
-    res.json({ data: docsPage(rows, req.query.page) });
+    const page = Math.max(1, Math.floor(Number(req.query.page)) || 1);
+    res.json({ data: docsPage(rows, page, 10) });
   });
 
   router.post('/:prefix/v1/invitations/fast-pass', async (req, res) => {

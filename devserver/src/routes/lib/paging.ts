@@ -17,21 +17,3 @@ export const byDate = <T extends object>(rows: T[], field: keyof T & string, sor
   const time = (row: T) => Date.parse(String(row[field]));
   return [...rows].sort((a, b) => direction * (time(a) - time(b)));
 };
-
-/** One page of `rows` in the list envelope of the invitation paths (`DocsPage`). */
-export function docsPage<T>(rows: T[], pageParam: unknown, limit = 10) {
-  const page = Math.max(1, Math.floor(Number(pageParam)) || 1);
-  const totalPages = Math.max(1, Math.ceil(rows.length / limit));
-  return {
-    docs: rows.slice((page - 1) * limit, page * limit),
-    totalDocs: rows.length,
-    limit,
-    page,
-    totalPages,
-    pagingCounter: (page - 1) * limit + 1,
-    hasPrevPage: page > 1,
-    hasNextPage: page < totalPages,
-    prevPage: page > 1 ? page - 1 : null,
-    nextPage: page < totalPages ? page + 1 : null,
-  };
-}

@@ -16,7 +16,7 @@ export function DateModal({ onConfirm }: DateModalProps) {
   // Taken again at every redraw, so a time already past at that redraw cannot be picked.
   const now = new Date();
   return (
-    <View testID="date-modal" style={styles.backdrop}>
+    <View testID="date-modal" style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <View style={styles.card}>
         <ThemedText size={20} customFont="bold" customColor="#000" textAlign="center">
           {translate('FAST_PASS.WHEN_VISITS')}
@@ -56,11 +56,6 @@ export function DateModal({ onConfirm }: DateModalProps) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.7)',
     justifyContent: 'flex-end',
     padding: ms(10),

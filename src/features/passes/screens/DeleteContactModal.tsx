@@ -13,7 +13,7 @@ export function DeleteContactModal({ action }: { action?: () => unknown }) {
       .catch((error: unknown) => log.error('guest removal', error));
   };
   return (
-    <View testID="delete-contact-modal" style={styles.backdrop}>
+    <View testID="delete-contact-modal" style={[StyleSheet.absoluteFill, styles.backdrop]}>
       <View style={styles.card}>
         <ThemedText size={16} customFont="bold" textAlign="center" customStyle={styles.question}>
           {translate('FAST_PASS.DELETE_CONTACT')}
@@ -44,11 +44,6 @@ export function DeleteContactModal({ action }: { action?: () => unknown }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.3)',
     justifyContent: 'center',
     padding: ms(24),

@@ -47,7 +47,7 @@ export function SplashFastPassModal({ action, source, hasClose = true }: SplashF
     }
   };
   return (
-    <View testID="pass-splash" style={styles.screen}>
+    <View testID="pass-splash" style={[StyleSheet.absoluteFill, styles.screen]}>
       <ScrollView contentContainerStyle={styles.content}>
         {hasClose ? (
           <Pressable

@@ -23,7 +23,7 @@ export function Vec96({ invitations = [], whatsappOk = 0, whatsappError = 0 }: V
   const errors = Number(whatsappError) || 0;
   const title = `${translate('FAST_PASS.SENT')} ${ok} ${translate('FAST_PASS.FROM')} ${ok + errors} ${translate('FAST_PASS.WA_SENT')}`;
   return (
-    <View testID="vec96" style={styles.screen}>
+    <View testID="vec96" style={[StyleSheet.absoluteFill, styles.screen]}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={splashImages.plane} style={styles.picture} resizeMode="contain" />
         <ThemedText testID="vec96-title" size={20} customFont="bold" customColor="#fff" textAlign="center">
