@@ -41,7 +41,14 @@ function DateTimePicker({ value, minimumDate, maximumDate, onChange, testID }: D
   );
 }
 
-const inputStyle = { fontSize: 18, padding: 10, border: '1px solid #ccc', borderRadius: 8, width: '100%' };
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  border: '1px solid #ccc',
+  borderRadius: 8,
+  width: '100%',
+  boxSizing: 'border-box',
+};
 
 const styles = StyleSheet.create({ frame: { paddingVertical: 12, alignSelf: 'stretch' } });
 

@@ -67,7 +67,6 @@ export function PassTextEdit(props: PassTextEditProps) {
         placeholder={translate(placeholder)}
         multiline={multiline}
         submitBehavior="blurAndSubmit"
-        blurOnSubmit
         returnKeyType="done"
         onSubmitEditing={() => keyboard.dismiss()}
         style={multiline ? styles.box : styles.line}
