@@ -1,0 +1,17 @@
+import type { KeyboardFacility } from './types';
+
+export type { KeyboardEvent, KeyboardFacility } from './types';
+
+// A browser draws no keyboard of ours: hiding it is leaving the focused field, and no event comes.
+export const keyboard: KeyboardFacility = {
+  dismiss() {
+    const active =
+      typeof document === 'undefined' ? null : (document.activeElement as { blur?: () => void } | null);
+    active?.blur?.();
+  },
+  addListener() {
+    return { remove() {} };
+  },
+};
+
+export default keyboard;
