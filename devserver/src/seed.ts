@@ -4,6 +4,7 @@ import path from 'node:path';
 import { seedPostComments, seedPosts } from '../seed/feed';
 import { invitationSeed } from '../seed/invitations';
 import { seedNotices } from '../seed/notices';
+import { passSeed } from '../seed/passes';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
 import { chatSeed } from './chatData';
 
@@ -109,6 +110,7 @@ export const loadSeed = (publicUrl: string): Db => {
     invitations: invitationSeed(),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
+  base.invitations = [...(base.invitations ?? []), ...passSeed(now)];
   const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };
   const { closedDays, bookings } = seedReservations();
   Object.assign(db, { areaRules: seedAreaRules(), closedDays, reservations: bookings });
