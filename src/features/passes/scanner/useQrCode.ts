@@ -4,7 +4,6 @@ import { useDispatch, useStore } from 'react-redux';
 import { NavigationService } from '@/app/navigation';
 import { qrSound } from '@/app/sounds';
 import type { AppDispatch, RootState } from '@/app/store';
-import { isUnanswered } from '@/features/visits';
 import { QR_CODE, type ScannedCode } from '@/platform/camera';
 
 import { actGetFastPass } from '../state/passActions';
@@ -22,20 +21,14 @@ export function pickCode(codes: readonly ScannedCode[]): ScannedCode | undefined
   return taken;
 }
 
-interface Refused {
-  response?: { status?: number; data?: { message?: unknown } };
-}
-
-/** Whether the HTTP client has already shown what went wrong (a 400 or 500 with a message). */
-const shownByClient = (error: unknown): boolean => {
-  const response = (error as Refused | undefined)?.response;
-  const message = response?.data?.message;
-  return (
-    (response?.status === 400 || response?.status === 500) &&
-    typeof message === 'string' &&
-    message.trim() !== ''
-  );
+/** What a failed lookup left in the store: its status, none when no answer came. */
+const statusOf = (error: unknown): number | undefined => {
+  const status = (error as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
 };
+
+// The HTTP client shows the server's message of a 400 or 500 itself.
+const SHOWN_BY_CLIENT = new Set([400, 500]);
 
 /**
  * The scanner's accessor: the processing flag and the handler of detection events. A code is
@@ -95,9 +88,9 @@ export function useQrCode(
         return;
       }
       // No answer to act on: the scanner stays, under a modal that says why, and scans again after it.
-      const { error } = store.getState().fastPassData;
-      if (isUnanswered(error)) await showNoConnection();
-      else if (!shownByClient(error)) await showInvalidCode();
+      const status = statusOf(store.getState().fastPassData.error);
+      if (status === undefined) await showNoConnection();
+      else if (!SHOWN_BY_CLIENT.has(status)) await showInvalidCode();
       release();
     },
     [componentId, dispatch, onAnswer, release, store],

@@ -27,7 +27,12 @@ import type { FastPassValidation } from './slices';
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-const recommendedLoads = latestWins();
+// Made on first use: the visits feature imports this module while it is itself still loading.
+let recommended: ReturnType<typeof latestWins> | undefined;
+const recommendedLoads = {
+  next: () => (recommended ??= latestWins()).next(),
+  isLatest: (ticket: number) => (recommended ??= latestWins()).isLatest(ticket),
+};
 
 const list = (value: unknown): FastPassContact[] => (Array.isArray(value) ? [...value] : []);
 
