@@ -19,13 +19,15 @@ export interface Frame {
 /** Decodes the QR code in a frame, or null. */
 export type QrDecoder = (frame: Frame) => string | null;
 
-/** jsqr, fetched with the first scanner that starts (it is not part of the first bundle). */
-export async function loadJsQr(): Promise<QrDecoder> {
-  const mod = (await import('jsqr')) as unknown as { default?: unknown };
-  const jsQR = (mod.default ?? mod) as typeof jsQRType;
+/** The decoder of the jsqr module as loaded (its function, or a namespace holding it as `default`). */
+export function jsQrDecoder(mod: unknown): QrDecoder {
+  const jsQR = ((mod as { default?: unknown }).default ?? mod) as typeof jsQRType;
   return ({ data, width, height }) =>
     jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
+
+/** jsqr, fetched with the first scanner that starts (it is not part of the first bundle). */
+export const loadJsQr = async (): Promise<QrDecoder> => jsQrDecoder(await import('jsqr'));
 
 export interface FrameReadingOptions {
   /** The current frame, or null while none can be had. */
