@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { type TextKey, translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
@@ -13,7 +13,6 @@ import {
   actUpdateInvitationOffline,
   type DocumentPhoto,
   setUpdateInvitationOffline,
-  useGetNetwork,
   useGetTheme,
 } from '@/features/visits';
 import { noFocusOutline } from '@/platform/forms';
@@ -54,7 +53,7 @@ export function FastPassAccess({
 }: FastPassAccessProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [theme] = useGetTheme();
-  const [isConnected] = useGetNetwork();
+  const store = useStore<RootState>();
   const invitation = useSelector(selectInvitation);
   const photos = useSelector(selectPhotos);
   const sending = useSelector(selectSending);
@@ -99,7 +98,8 @@ export function FastPassAccess({
     if (!entry) return;
     pressed.current = true;
     try {
-      if (isConnected) {
+      // Read when pressed: the connection may have changed since the last redraw.
+      if (store.getState().network.isConnected) {
         await dispatch(actUpdateInvitationFastPass(id, entry, backComponentId));
       } else {
         await dispatch(actUpdateInvitationOffline(id, entry, backComponentId));
@@ -182,7 +182,12 @@ export function FastPassAccess({
                 onPress={() => void NavigationService.showModal('Preview', { source: photoUri ?? '' })}
               >
                 {photoUri ? (
-                  <Image source={{ uri: photoUri }} style={styles.photo} resizeMode="cover" />
+                  <Image
+                    testID="fast-pass-document"
+                    source={{ uri: photoUri }}
+                    style={styles.photo}
+                    resizeMode="cover"
+                  />
                 ) : (
                   <View style={[styles.photo, styles.noPhoto]} />
                 )}

@@ -47,6 +47,9 @@ export async function guardDevice(replier: Replier): Promise<void> {
   await storage.clear();
   await storage.setItem(USER_ROLE_KEY, 'vigilant');
   store.dispatch({ type: t.RESET_ALL });
+  // Not emptied by a sign-out: the gate photos and the entry's flag.
+  store.dispatch({ type: t.VISIT_REGISTRATION_RESET });
+  store.dispatch({ type: t.RESET_INVITATION_FAST_PASS });
   store.dispatch({
     type: t.AUTHENTICATION_SUCCESS,
     payload: { token: 'api-token', fbToken: 'id-token', user: { _id: 'guard-1', buildings: [] } },
