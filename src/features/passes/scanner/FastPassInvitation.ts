@@ -11,6 +11,12 @@ const firstGuest = (invitation: LooseRecord): LooseRecord | undefined => {
   return Array.isArray(guests) && guests.length > 0 ? ((guests[0] ?? {}) as LooseRecord) : undefined;
 };
 
+/** The first guest's name of a scanned pass, "" when it has none. */
+export const firstGuestName = (invitation: LooseRecord | undefined): string => {
+  const name = invitation ? firstGuest(invitation)?.name : undefined;
+  return typeof name === 'string' ? name : '';
+};
+
 /** The scanned pass's invitation as the gate reads it; a copy that cannot be changed. */
 export class FastPassInvitation {
   readonly companions: unknown;

@@ -18,9 +18,9 @@ import {
 import { noFocusOutline } from '@/platform/forms';
 
 import { COMMENT_LIMIT, fastPassEntry, lastPhoto } from '../entry/fastPassEntry';
+import { firstGuestName } from '../scanner/FastPassInvitation';
 import { passDate } from '../scanner/passDate';
 import { actUpdateInvitationFastPass, resetIsFetchingFastPass } from '../state/passActions';
-import { firstGuestName } from './FastPassValidateName';
 
 const magnifier = require('../assets/magnifier.png');
 

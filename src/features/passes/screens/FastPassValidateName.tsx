@@ -11,6 +11,7 @@ import { ActionButton, fontFamily, Icon, ms, ThemedText } from '@/components/the
 import { useGetTheme } from '@/features/visits';
 import { noFocusOutline } from '@/platform/forms';
 
+import { firstGuestName } from '../scanner/FastPassInvitation';
 import { actSetFastPassName } from '../state/passActions';
 
 export interface FastPassValidateNameProps {
@@ -20,13 +21,6 @@ export interface FastPassValidateNameProps {
 
 const selectInvitation = (state: RootState) =>
   state.fastPassData?.data?.invitation as LooseRecord | undefined;
-
-/** The first guest's name of a scanned pass, "" when it has none. */
-export const firstGuestName = (invitation: LooseRecord | undefined): string => {
-  const guests = invitation?.guests;
-  const name = Array.isArray(guests) ? (guests[0] as LooseRecord | undefined)?.name : undefined;
-  return typeof name === 'string' ? name : '';
-};
 
 /** The guard confirms the guest's name before photographing the document. */
 export function FastPassValidateName({ componentId, backComponentId }: FastPassValidateNameProps) {
