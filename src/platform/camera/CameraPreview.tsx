@@ -2,6 +2,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { askPermission } from './askPermission';
 import { CAMERA_PERMISSION_TEXTS } from './permission';
 import type { CameraHandle, CameraPreviewProps } from './types';
 import { useCodeReading } from './useCodeReading';
@@ -24,8 +25,9 @@ export function CameraPreview({
   const reading = useCodeReading(frame, onCodesScanned);
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    if (permission && !permission.granted && permission.canAskAgain)
+      askPermission(requestPermission, permissionTexts);
+  }, [permission, requestPermission, permissionTexts]);
 
   const handle = useMemo<CameraHandle>(
     () => ({
