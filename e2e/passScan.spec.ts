@@ -7,7 +7,14 @@ test.use(fakeCamera(passVideo('pass-valid', PASS_TOKENS.withDocument)));
 
 test('the guard scans a valid pass, sees the stored document and registers the entry once', async ({
   page,
+  consoleErrors,
 }) => {
+  // The scanner fetches nothing from another host (no outside decoder).
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== 'localhost' && hostname !== '127.0.0.1') outside.push(request.url());
+  });
   // The decoder arrives only with the scanner; held back, and the lookup too, to look at each stage.
   const decoderLoads: string[] = [];
   page.on('request', (request) => {
@@ -77,4 +84,6 @@ test('the guard scans a valid pass, sees the stored document and registers the e
   await expect(page.getByTestId(`screen-${visitsId}`)).toBeVisible();
   await expect(page.getByTestId('camera-qr')).toHaveCount(0);
   await shot(page, 'pass-back-to-visits');
+  expect(outside).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
