@@ -83,7 +83,6 @@ test('the guard scans a valid pass, sees the stored document and registers the e
   await result.getByTestId('visit-modal-ok').click();
   await expect(page.getByTestId(`screen-${visitsId}`)).toBeVisible();
   await expect(page.getByTestId('camera-qr')).toHaveCount(0);
-  await shot(page, 'pass-back-to-visits');
   expect(outside).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

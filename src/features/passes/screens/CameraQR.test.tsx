@@ -194,6 +194,18 @@ describe('the scanner takes one code at a time', () => {
     expect(lookups()).toHaveLength(2);
   });
 
+  it('back from the name check, the scanner takes a new code', async () => {
+    transport.reply(() => valid({ guests: [{ name: 'Andrés' }] }));
+    await openScanner();
+    await scan(TOKEN);
+    await waitFor(() => expect(names().at(-1)).toBe('FastPassValidateName'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(store.getState().currentScreen.current).toBe('CameraQR'));
+    await scan(TOKEN);
+    await waitFor(() => expect(names().at(-1)).toBe('FastPassValidateName'));
+    expect(lookups()).toHaveLength(2);
+  });
+
   it('its back control drops the gate photos and the scanned pass', async () => {
     await openScanner();
     store.dispatch({ type: t.VISIT_REGISTRATION, payload: [{ base64: 'QQ==', uri: 'file:///a.jpg' }] });
