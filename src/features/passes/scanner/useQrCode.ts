@@ -27,8 +27,8 @@ const statusOf = (error: unknown): number | undefined => {
   return typeof status === 'number' ? status : undefined;
 };
 
-// The HTTP client shows the server's message of a 400 or 500 itself.
-const SHOWN_BY_CLIENT = new Set([400, 500]);
+// The HTTP client shows these itself: the expired-session alert, a 400's or 500's message.
+const SHOWN_BY_CLIENT = new Set([401, 400, 500]);
 
 /**
  * The scanner's accessor: the processing flag and the handler of detection events. A code is

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService } from '@/app/navigation';
 import { qrSound } from '@/app/sounds';
 import * as t from '@/app/store/actionTypes';
+import { alerts } from '@/platform/alerts';
 
 import { fakeCodeReading } from '../../../../test/fakes/codeReading';
 import type { Reply, SentRequest } from '../../../../test/mockTransport';
@@ -192,6 +193,16 @@ describe('the scanner takes one code at a time', () => {
     await scan(TOKEN);
     await waitFor(() => expect(names().at(-1)).toBe('FastPassAccess'));
     expect(lookups()).toHaveLength(2);
+  });
+
+  it('an expired session gets only the sign-in alert, and the scanner is free again', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => {});
+    transport.reply(() => ({ status: 401, data: { message: 'Unauthorized' } }));
+    await openScanner();
+    await scan(TOKEN);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(modalProps()).toEqual([]);
+    expect(screen.queryByText('Procesando QR...')).toBeNull();
   });
 
   it('back from the name check, the scanner takes a new code', async () => {
