@@ -5,6 +5,7 @@ import { seedPostComments, seedPosts } from '../seed/feed';
 import { acceptDemoTerms, withResidentLinks } from '../seed/home';
 import { invitationSeed } from '../seed/invitations';
 import { seedNotices } from '../seed/notices';
+import { passSeed } from '../seed/passes';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
 import { chatSeed } from './chatData';
 
@@ -115,6 +116,7 @@ export const loadSeed = (publicUrl: string): Db => {
     invitations: invitationSeed(),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
+  base.invitations = [...(base.invitations ?? []), ...passSeed(now)];
   const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };
   const { closedDays, bookings } = seedReservations();
   Object.assign(db, { areaRules: seedAreaRules(), closedDays, reservations: bookings });

@@ -18,10 +18,16 @@ export const passScreens: ScreenRegistration[] = [
     name: 'InvitationSubject',
     load: () => import('./screens/InvitationSubject').then((m) => m.InvitationSubject),
   },
+  { name: 'CameraQR', load: () => import('./screens/CameraQR').then((m) => m.CameraQR) },
+  { name: 'FastPassAccess', load: () => import('./screens/FastPassAccess').then((m) => m.FastPassAccess) },
   {
     name: 'DeleteContactModal',
     load: () => import('./screens/DeleteContactModal').then((m) => m.DeleteContactModal),
   },
   { name: 'CountrySelect', load: () => import('./screens/CountrySelect').then((m) => m.CountrySelect) },
   { name: 'Vec96', load: () => import('./screens/Vec96').then((m) => m.Vec96) },
+  {
+    name: 'FastPassValidateName',
+    load: () => import('./screens/FastPassValidateName').then((m) => m.FastPassValidateName),
+  },
 ];
