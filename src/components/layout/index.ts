@@ -6,4 +6,5 @@ export { HeaderBodyLayout } from './HeaderBodyLayout';
 export type { InputProps } from './Input';
 export { Input } from './Input';
 export { PlaceholderImage } from './PlaceholderImage';
+export { RefreshIndicator } from './RefreshIndicator';
 export { ScreenLayout } from './ScreenLayout';

@@ -27,7 +27,13 @@ import type { FastPassValidation } from './slices';
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-const recommendedLoads = latestWins();
+// Made on first use: the visits and passes modules import each other, and whichever loads second
+// finds the other's exports still empty while it loads.
+let recommended: ReturnType<typeof latestWins> | undefined;
+const recommendedLoads = {
+  next: () => (recommended ??= latestWins()).next(),
+  isLatest: (ticket: number) => (recommended ??= latestWins()).isLatest(ticket),
+};
 
 const list = (value: unknown): FastPassContact[] => (Array.isArray(value) ? [...value] : []);
 
