@@ -23,7 +23,7 @@ export interface ThemedTextProps {
 }
 
 // A browser lacks the phone fonts: let it fall back to a sans-serif face, not to its serif default.
-const withFallback = (family: string) =>
+export const withFallback = (family: string) =>
   Platform.select({ web: `${family}, system-ui, sans-serif`, default: family });
 
 /** Text in the theme's fonts. */

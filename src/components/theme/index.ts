@@ -7,6 +7,6 @@ export { glyphCode, ICON_FONT_FAMILY, iconFontFile, iconFontSelection } from './
 export * from './sizing';
 export { actResetTheme, actUpdateTheme, buildUpdateTheme } from './themeActions';
 export type { ThemedTextProps } from './ThemedText';
-export { ThemedText } from './ThemedText';
+export { ThemedText, withFallback } from './ThemedText';
 export type { BuildingCustomConfig, ColorGroup, ThemeRecord } from './types';
 export { primaryOf, useTheme } from './useTheme';

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
-import { Icon, ms, ThemedText } from '@/components';
+import { Icon, ms, ThemedText, withFallback } from '@/components';
 
 import { isGuard } from '../state';
 import { CardButton } from './CardButton';
@@ -139,7 +139,7 @@ export function InvitationCard({
   approve = () => undefined,
   deny = () => undefined,
 }: InvitationCardProps) {
-  const font = fontFamily ? { fontFamily } : null;
+  const font = fontFamily ? { fontFamily: withFallback(fontFamily) } : null;
   const white = (size: number, text: string | undefined, testID: string, bold = false) => (
     <ThemedText
       testID={testID}

@@ -7,7 +7,17 @@ import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
-import { appImages, Header, HeaderBodyLayout, Icon, ms, SnapCarousel, ThemedText, W } from '@/components';
+import {
+  appImages,
+  Header,
+  HeaderBodyLayout,
+  Icon,
+  ms,
+  SnapCarousel,
+  ThemedText,
+  W,
+  withFallback,
+} from '@/components';
 import { log } from '@/platform/log';
 
 import { cardDate, hidesGuestPhoto } from '../components/cardRules';
@@ -139,7 +149,7 @@ export function VisitsDetailV2({ componentId, id }: { componentId: string; id: s
   const guests = Array.isArray(invitation.guests) ? invitation.guests : [];
   const hidden = hidesGuestPhoto(invitation, role);
   const history = Array.isArray(invitation.statusHistory) ? invitation.statusHistory : [];
-  const bold = typeof theme?.fonts?.bold === 'string' ? { fontFamily: theme.fonts.bold } : null;
+  const bold = typeof theme?.fonts?.bold === 'string' ? { fontFamily: withFallback(theme.fonts.bold) } : null;
 
   let pictures;
   if (invitation.user && guests.length === 0) {
