@@ -90,6 +90,7 @@ const VISIT_PICTURES = [
   ['status-mailed.png', plain('email-fast', '#F8A143'), 60, 60],
   ['empty-visits.png', disc('account-group-outline', '#e3eefc', BLUE), 360, 360],
   ['magnifier.png', badge('magnify', '#00000099'), 72, 72],
+  ['without_internet.png', disc('wifi-off', '#fde7ec', '#FD6183'), 360, 360],
 ];
 
 writePictures(join(root, 'src/features/visits/assets'), VISIT_PICTURES);

@@ -6,4 +6,9 @@ export const visitScreens: ScreenRegistration[] = [
     load: () => import('./screens/RefactoredVisits').then((m) => m.RefactoredVisits),
   },
   { name: 'VisitsDetailV2', load: () => import('./screens/VisitsDetailV2').then((m) => m.VisitsDetailV2) },
+  { name: 'PreVisit', load: () => import('./screens/PreVisit').then((m) => m.PreVisit) },
+  {
+    name: 'VisitRegistration',
+    load: () => import('./screens/VisitRegistration').then((m) => m.VisitRegistration),
+  },
 ];

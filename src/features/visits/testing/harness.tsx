@@ -16,7 +16,9 @@ import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
 import { registerTestScreens } from '../../../../test/renderScreen';
+import { PreVisit } from '../screens/PreVisit';
 import { RefactoredVisits } from '../screens/RefactoredVisits';
+import { VisitRegistration } from '../screens/VisitRegistration';
 import { VisitsDetailV2 } from '../screens/VisitsDetailV2';
 
 // Jest here cannot run the registry's `import()` loaders: the same screens, registered eagerly.
@@ -25,12 +27,22 @@ registerRegistrations(
     ...componentScreens,
     { name: 'RefactoredVisits', component: RefactoredVisits },
     { name: 'VisitsDetailV2', component: VisitsDetailV2 },
+    { name: 'PreVisit', component: PreVisit },
+    { name: 'VisitRegistration', component: VisitRegistration },
   ],
   store,
   persistor,
 );
 // Screens of other work the visits screen opens.
-registerTestScreens({ CameraQR: () => null, PreVisit: () => null, Below: () => null });
+registerTestScreens({
+  CameraQR: () => null,
+  Below: () => null,
+  Opener: () => null,
+  DeliveryProvider: () => null,
+  DeliveryParcel: () => null,
+  RefactorDelivery: () => null,
+  visitRegistrationResident: () => null,
+});
 
 export const transport = mockTransport(apiClient);
 export const UNIT = 'unit-101';
@@ -45,6 +57,7 @@ export async function signedIn(role: string, replier: Replier): Promise<void> {
   fakeAuth.signInAs('user@demo.vecora.test');
   await storage.clear();
   store.dispatch({ type: t.RESET_ALL });
+  store.dispatch({ type: t.VISIT_REGISTRATION_RESET });
   store.dispatch(connectionChange(true));
   await storage.setItem(USER_ROLE_KEY, role);
   if (role !== 'vigilant') await storage.setItem(UNIT_ID_KEY, UNIT);
