@@ -11,4 +11,13 @@ export const visitScreens: ScreenRegistration[] = [
     name: 'VisitRegistration',
     load: () => import('./screens/VisitRegistration').then((m) => m.VisitRegistration),
   },
+  {
+    name: 'RefactorDelivery',
+    load: () => import('./screens/RefactorDelivery').then((m) => m.RefactorDelivery),
+  },
+  {
+    name: 'DeliveryProvider',
+    load: () => import('./screens/DeliveryProvider').then((m) => m.DeliveryProvider),
+  },
+  { name: 'DeliveryParcel', load: () => import('./screens/DeliveryParcel').then((m) => m.DeliveryParcel) },
 ];

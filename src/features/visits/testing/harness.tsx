@@ -16,7 +16,10 @@ import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
 import { registerTestScreens } from '../../../../test/renderScreen';
+import { DeliveryParcel } from '../screens/DeliveryParcel';
+import { DeliveryProvider } from '../screens/DeliveryProvider';
 import { PreVisit } from '../screens/PreVisit';
+import { RefactorDelivery } from '../screens/RefactorDelivery';
 import { RefactoredVisits } from '../screens/RefactoredVisits';
 import { VisitRegistration } from '../screens/VisitRegistration';
 import { VisitsDetailV2 } from '../screens/VisitsDetailV2';
@@ -29,6 +32,9 @@ registerRegistrations(
     { name: 'VisitsDetailV2', component: VisitsDetailV2 },
     { name: 'PreVisit', component: PreVisit },
     { name: 'VisitRegistration', component: VisitRegistration },
+    { name: 'RefactorDelivery', component: RefactorDelivery },
+    { name: 'DeliveryProvider', component: DeliveryProvider },
+    { name: 'DeliveryParcel', component: DeliveryParcel },
   ],
   store,
   persistor,
@@ -38,9 +44,6 @@ registerTestScreens({
   CameraQR: () => null,
   Below: () => null,
   Opener: () => null,
-  DeliveryProvider: () => null,
-  DeliveryParcel: () => null,
-  RefactorDelivery: () => null,
   visitRegistrationResident: () => null,
 });
 

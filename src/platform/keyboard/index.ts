@@ -1,0 +1,28 @@
+import type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
+
+export type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
+
+const isField = (target: EventTarget | null) => {
+  const tag = (target as { tagName?: string } | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+};
+
+// A browser has no keyboard events: a focused text field counts as an open keyboard.
+export const keyboard: KeyboardFacility = {
+  addListener(event: KeyboardEvent, listener: (change: KeyboardChange) => void) {
+    if (typeof document === 'undefined') return { remove: () => undefined };
+    const name = event === 'shown' ? 'focusin' : 'focusout';
+    const handler = (e: Event) => {
+      if (isField(e.target)) listener({ height: 0 });
+    };
+    document.addEventListener(name, handler);
+    return { remove: () => document.removeEventListener(name, handler) };
+  },
+  dismiss() {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement as { blur?: () => void } | null;
+    focused?.blur?.();
+  },
+};
+
+export default keyboard;
