@@ -127,3 +127,40 @@ test('the guard: ongoing, mailed and let-in cards; a let-in reaches the server; 
   await shot(page, 'visits-guard-unit-search');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the tenant announces a provider from its tile and a day: one POST "created_approved" with the hour', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openVisits(page, TENANT);
+  await page.getByTestId('floating-action').click();
+  await shot(page, 'visits-tenant-floating-menu');
+  await page.getByTestId('floating-action-bt_provider').click();
+  await expect(visibleText(page, 'Registrar proveedor')).toBeVisible();
+  await expect(page.getByTestId('company-other')).toBeVisible();
+  await shot(page, 'company-provider-tiles');
+  await page.getByText('Gas del Istmo', { exact: true }).click();
+  const day = new Date(Date.now() + 2 * 86_400_000);
+  const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await page.locator('[data-testid="date-picker-input"]').fill(text);
+  await shot(page, 'company-provider-day');
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
+  await shot(page, 'company-provider-result');
+  const posts = (await serverRequests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/invitations/visit'),
+  );
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.body).toMatchObject({
+    type: 'providers',
+    status: 'created_approved',
+    companions: 0,
+    guests: [{ name: 'Gas del Istmo' }],
+    company: { id: '6650a1f0c0ffee0000004002', name: 'Gas del Istmo' },
+  });
+  expect((posts[0]!.body as { hour?: string }).hour).toMatch(/^\d\d:\d\d$/);
+  await page.getByTestId('visit-modal-ok').click();
+  await expect(page.getByTestId('in-progress-list')).toBeVisible();
+  await expect(page.getByTestId('in-progress-list').getByText('Gas del Istmo').first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -2,9 +2,13 @@ import type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
 
 export type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
 
+// Fields a phone would type into; a date or a check box opens no keyboard.
+const TYPED = new Set(['', 'text', 'search', 'email', 'tel', 'url', 'number', 'password']);
+
 const isField = (target: EventTarget | null) => {
-  const tag = (target as { tagName?: string } | null)?.tagName;
-  return tag === 'INPUT' || tag === 'TEXTAREA';
+  const field = target as { tagName?: string; type?: string } | null;
+  if (field?.tagName === 'TEXTAREA') return true;
+  return field?.tagName === 'INPUT' && TYPED.has(String(field.type ?? '').toLowerCase());
 };
 
 // A browser has no keyboard events: a focused text field counts as an open keyboard.
