@@ -98,6 +98,7 @@ export function CompanyRegistration({
   const [tile, setTile] = useState<Tile | null>(null);
   const [picking, setPicking] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
   const field = useRef<TextInputHandle | null>(null);
   const sending = useRef(false);
   const primary = theme?.app?.primary ?? '#388bec';
@@ -105,8 +106,14 @@ export function CompanyRegistration({
   const drawnAt = new Date();
 
   useEffect(() => {
-    const shown = keyboard.addListener('shown', () => setKeyboardShown(true));
-    const hidden = keyboard.addListener('hidden', () => setKeyboardShown(false));
+    const shown = keyboard.addListener('shown', ({ height }) => {
+      setKeyboardShown(true);
+      setKeyboardHeight(height);
+    });
+    const hidden = keyboard.addListener('hidden', () => {
+      setKeyboardShown(false);
+      setKeyboardHeight(0);
+    });
     return () => {
       shown.remove();
       hidden.remove();
@@ -236,7 +243,10 @@ export function CompanyRegistration({
             />
           )}
         />
-        <View testID="company-name-bar" style={keyboardShown ? styles.bar : styles.barHidden}>
+        <View
+          testID="company-name-bar"
+          style={keyboardShown ? [styles.bar, { bottom: keyboardHeight }] : styles.barHidden}
+        >
           <TextInput
             testID="company-name"
             ref={field}
