@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { clampDate } from './clamp';
 import type { DateTimePickerProps, Pickers } from './types';
 
-export type { DateTimePickerProps, Pickers } from './types';
+export { DatePickerModal } from './DatePickerModal';
+export type { DatePickerModalProps, DateTimePickerProps, Pickers } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -197,8 +197,8 @@ export function usePhoneCode(componentId: string): void {
 export function useKeyboardIsOpened(): boolean {
   const [open, setOpen] = useState(false);
   useEffect(() => {
-    const shown = keyboard.addListener('keyboardDidShow', () => setOpen(true));
-    const hidden = keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    const shown = keyboard.addListener('shown', () => setOpen(true));
+    const hidden = keyboard.addListener('hidden', () => setOpen(false));
     return () => {
       shown.remove();
       hidden.remove();
