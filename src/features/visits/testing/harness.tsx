@@ -10,6 +10,8 @@ import { persistor, store } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { connectionChange, stopOfflineRecheck } from '@/app/store/network';
 import { componentScreens } from '@/components/screens';
+import { resetConnectivityChecks } from '@/platform/connectivity';
+import { isReachable } from '@/platform/connectivity/reachability';
 import { storage } from '@/platform/storage';
 
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
@@ -61,6 +63,8 @@ export async function signedIn(role: string, replier: Replier): Promise<void> {
   await storage.clear();
   store.dispatch({ type: t.RESET_ALL });
   store.dispatch({ type: t.VISIT_REGISTRATION_RESET });
+  jest.mocked(isReachable).mockResolvedValue(true);
+  resetConnectivityChecks();
   store.dispatch(connectionChange(true));
   await storage.setItem(USER_ROLE_KEY, role);
   if (role !== 'vigilant') await storage.setItem(UNIT_ID_KEY, UNIT);
@@ -73,7 +77,13 @@ export async function signedIn(role: string, replier: Replier): Promise<void> {
   transport.reply(replier);
 }
 
-export const goOffline = () => act(() => void store.dispatch(connectionChange(false)));
+/** Offline until the next sign-in: the connectivity watcher's pings find no server either. */
+export const goOffline = () =>
+  act(() => {
+    jest.mocked(isReachable).mockResolvedValue(false);
+    resetConnectivityChecks();
+    store.dispatch(connectionChange(false));
+  });
 
 /** "METHOD path" of every request sent so far, without the query. */
 export const sentPaths = () => transport.sent.map((r: SentRequest) => `${r.method} ${r.url.split('?')[0]}`);
