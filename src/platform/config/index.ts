@@ -88,7 +88,7 @@ export const config: BuildConfig = {
       ? env.PUSH_RELAY_URI
       : env.ENVIRONMENT === 'prod' || process.env.NODE_ENV === 'test'
         ? ''
-        : env.DOMAIN_URI || 'http://localhost:8080',
+        : env.DOMAIN_URI || originOf(serverUri),
 };
 
 export default config;
