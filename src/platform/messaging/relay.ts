@@ -45,7 +45,12 @@ export async function startPushRelay(messaging: Messaging, baseUri: string): Pro
     if (socket && token === joinedWith) return;
     socket?.disconnect();
     joinedWith = token;
-    const next = io(`${baseUri.replace(/\/$/, '')}/push`, { auth: { token }, transports: ['websocket'] });
+    const next = io(`${baseUri.replace(/\/$/, '')}/push`, {
+      auth: { token },
+      transports: ['websocket'],
+      // Its own connection: the chat's socket to the same server has other handshake values.
+      forceNew: true,
+    });
     next.on('push', (payload: RelayedPush) => {
       const opened = payload?.opened === true;
       messaging

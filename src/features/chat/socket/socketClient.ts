@@ -9,10 +9,16 @@ export const chatSocketUrl = (base = config.DOMAIN_URI): string => `${base.repla
 
 /**
  * A socket.io socket over WebSocket only, with the library's own reconnection off: the holder decides
- * when to try again. It does not connect until asked.
+ * when to try again. It does not connect until asked. Its own connection (`forceNew`): the handshake
+ * query and the reconnection rules are the connection's, and the push relay talks to the same server.
  */
 export function createChatTransport(url = chatSocketUrl()): ChatTransport {
-  const socket = io(url, { transports: ['websocket'], reconnection: false, autoConnect: false });
+  const socket = io(url, {
+    transports: ['websocket'],
+    reconnection: false,
+    autoConnect: false,
+    forceNew: true,
+  });
   return {
     get connected() {
       return socket.connected;
