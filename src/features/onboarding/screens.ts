@@ -4,8 +4,12 @@ import { AuthenticationV2 } from './screens/AuthenticationV2';
 import { BuildingList } from './screens/BuildingList';
 import { ForgotPassword } from './screens/ForgotPassword';
 import { Loading } from './screens/Loading';
+import { LoginCode } from './screens/LoginCode';
 import { LoginEmail } from './screens/LoginEmail';
+import { LoginEstablishPassword } from './screens/LoginEstablishPassword';
+import { LoginName } from './screens/LoginName';
 import { LoginPassword } from './screens/LoginPassword';
+import { LoginUnit } from './screens/LoginUnit';
 import { NoBuildingModal } from './screens/NoBuildingModal';
 import { Splash } from './screens/Splash';
 import { SplashModal } from './screens/SplashModal';
@@ -21,4 +25,12 @@ export const onboardingScreens: ScreenRegistration[] = [
   { name: 'SplashModal', component: SplashModal },
   { name: 'BuildingList', component: BuildingList },
   { name: 'NoBuildingModal', component: NoBuildingModal },
+  { name: 'LoginCode', component: LoginCode },
+  { name: 'LoginName', component: LoginName },
+  { name: 'LoginUnit', component: LoginUnit },
+  { name: 'LoginEstablishPassword', component: LoginEstablishPassword },
+  { name: 'TyC', load: () => import('./screens/TyC').then((m) => m.TyC) },
+  { name: 'Profile', load: () => import('./screens/Profile').then((m) => m.Profile) },
+  { name: 'EditProfile', load: () => import('./screens/EditProfile').then((m) => m.EditProfile) },
+  { name: 'ChangePass', load: () => import('./screens/ChangePass').then((m) => m.ChangePass) },
 ];
