@@ -35,6 +35,8 @@ export function CommunityCodeField({ value, onChange, testID }: CommunityCodeFie
       cellCount={CODE_LENGTH}
       autoFocus
       rootStyle={styles.root}
+      // The cells draw the characters; the field under them stays unseen.
+      textInputStyle={styles.hiddenInput}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete="one-time-code"
@@ -64,6 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focused: { borderBottomColor: AUTH_BLUE },
+  hiddenInput: { color: 'transparent' },
   symbol: { fontSize: responsiveSize(26), color: '#383838', textAlign: 'center' },
 });
 

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { actUpdateUser } from '@/api/actions';
 import { services } from '@/api/services';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
-import { useAppSelector } from '@/app/store';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import type { AppThunk } from '@/app/store/storeTypes';
 import { ActionButton, ms, ThemedText, useTheme } from '@/components/theme';
 import { alerts } from '@/platform/alerts';
 import { noFocusOutline } from '@/platform/forms';
@@ -22,19 +24,27 @@ export interface ChangePasswordFormProps {
 export const isCompletePasswordChange = (currentPass: string, newPass: string, rePass: string): boolean =>
   Boolean(currentPass && newPass && rePass) && newPass === rePass;
 
-/** Re-authenticates, changes the password, then tells the server; each step only after the one before. */
-export async function changeAccountPassword(
-  email: string,
-  currentPass: string,
-  newPass: string,
-): Promise<void> {
-  await identity.reauthenticate(email, currentPass);
-  await identity.updatePassword(newPass);
-  await services.userService.updateChangeUserPass();
-}
+/**
+ * Re-authenticates, changes the password, then tells the server; each step only after the one before.
+ * A password change revokes the account's earlier tokens, and with them the server session opened
+ * with one: the session is renewed with a fresh sign-in before the notice.
+ */
+export const changeAccountPassword =
+  (email: string, currentPass: string, newPass: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    await identity.reauthenticate(email, currentPass);
+    await identity.updatePassword(newPass);
+    await identity.reauthenticate(email, newPass);
+    const before = getState().login.session;
+    await dispatch(actUpdateUser(email));
+    // A renewed session is a new record; a failed sign-in leaves the old one in place.
+    if (getState().login.session === before) throw new Error('the session was not renewed');
+    await services.userService.updateChangeUserPass();
+  };
 
 /** The password change: current, new and repeated password, save and cancel. */
 export function ChangePasswordForm({ componentId, changePassword = false }: ChangePasswordFormProps) {
+  const dispatch = useAppDispatch();
   const theme = useTheme();
   const user = useAppSelector(selectSessionUser);
   const [currentPass, setCurrentPass] = useState('');
@@ -50,7 +60,7 @@ export function ChangePasswordForm({ componentId, changePassword = false }: Chan
     const email = identity.currentUser()?.email ?? String(user?.email ?? '');
     setLoading(true);
     try {
-      await changeAccountPassword(email, currentPass, newPass);
+      await dispatch(changeAccountPassword(email, currentPass, newPass));
     } catch (error) {
       log.warn('password change failed', (error as { code?: string })?.code);
       setLoading(false);

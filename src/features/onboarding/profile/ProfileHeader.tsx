@@ -119,7 +119,7 @@ export function ProfileHeader({
           hitSlop={hitSlop}
           onPress={() => void back()}
         >
-          <Image source={appImages.common.back} style={styles.icon} resizeMode="contain" />
+          <Image source={appImages.common.back} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       )}
       <ThemedText
@@ -143,6 +143,8 @@ const styles = StyleSheet.create({
     paddingVertical: ms(12),
   },
   icon: { width: ms(22), height: ms(22) },
+  // The shared arrow is drawn for coloured headers; this header is white.
+  arrow: { width: ms(22), height: ms(22), tintColor: '#383838' },
   bold: { fontWeight: 'bold' },
   right: { minWidth: ms(22), alignItems: 'flex-end' },
 });
