@@ -18,6 +18,11 @@ import { SplashModal } from './screens/SplashModal';
 export const onboardingScreens: ScreenRegistration[] = [
   { name: 'Loading', component: Loading },
   { name: 'Splash', component: Splash },
+  // The older sign-in and registration screens: no current road opens them.
+  {
+    name: 'Authentication',
+    load: () => import('./screens/Authentication').then((m) => m.Authentication),
+  },
   { name: 'AuthenticationV2', component: AuthenticationV2 },
   { name: 'LoginEmail', component: LoginEmail },
   { name: 'LoginPassword', component: LoginPassword },
@@ -29,6 +34,15 @@ export const onboardingScreens: ScreenRegistration[] = [
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'SplashModal', component: SplashModal },
   { name: 'BuildingList', component: BuildingList },
+  { name: 'Registration', load: () => import('./screens/Registration').then((m) => m.Registration) },
+  {
+    name: 'Registration.Form',
+    load: () => import('./screens/RegistrationForm').then((m) => m.RegistrationForm),
+  },
+  {
+    name: 'Registration.Contact',
+    load: () => import('./screens/RegistrationContact').then((m) => m.RegistrationContact),
+  },
   { name: 'ChangePass', load: () => import('./screens/ChangePass').then((m) => m.ChangePass) },
   { name: 'Profile', load: () => import('./screens/Profile').then((m) => m.Profile) },
   { name: 'EditProfile', load: () => import('./screens/EditProfile').then((m) => m.EditProfile) },
