@@ -16,7 +16,14 @@ export interface RegistrationContactProps extends ScreenProps {
 export function RegistrationContact({ componentId, name }: RegistrationContactProps) {
   return (
     <View style={styles.screen}>
-      <Header componentId={componentId} title="Registro" />
+      <Header
+        componentId={componentId}
+        title={
+          <ThemedText size={20} customColor="#fff" customFont="bold">
+            Registro
+          </ThemedText>
+        }
+      />
       <View style={styles.body}>
         <ThemedText size={20} customFont="bold" textAlign="center" testID="registration-contact-greeting">
           {`Hola ${name ?? ''}`}
@@ -38,8 +45,14 @@ export function RegistrationContact({ componentId, name }: RegistrationContactPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  body: { padding: ms(24) },
+  screen: { flex: 1, backgroundColor: colors.blue },
+  body: {
+    flex: 1,
+    padding: ms(24),
+    backgroundColor: '#fff',
+    borderTopLeftRadius: ms(20),
+    borderTopRightRadius: ms(20),
+  },
   text: { marginVertical: ms(20) },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ms(200) },
 });

@@ -83,7 +83,14 @@ export function RegistrationForm({ componentId }: ScreenProps) {
 
   return (
     <ScreenLayout>
-      <Header componentId={componentId} title={translate('LOGIN.REGISTRATION')} />
+      <Header
+        componentId={componentId}
+        title={
+          <ThemedText size={20} customColor="#fff" customFont="bold">
+            {translate('LOGIN.REGISTRATION')}
+          </ThemedText>
+        }
+      />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -161,7 +168,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
     marginTop: ms(14),
   },
-  icon: { width: ms(20), height: ms(20), marginRight: ms(10) },
+  // The shared pictures are drawn for coloured bands; here they sit on white.
+  icon: { width: ms(20), height: ms(20), marginRight: ms(10), tintColor: '#9a9a9a' },
   input: { flex: 1, paddingVertical: ms(8), fontSize: ms(15), color: '#383838' },
   button: { marginTop: ms(24) },
 });
