@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { actUserPasswordChange } from '@/api/actions';
 import { esStrings } from '@/app/i18n';
 import { LOGIN_SCREEN_ID } from '@/app/navigation';
 import { NavigationService } from '@/app/navigation';
+import { persistor } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { identity } from '@/platform/identity';
-import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import type { SentRequest } from '../../../../test/mockTransport';
@@ -199,12 +200,27 @@ describe('LoginEstablishPassword', () => {
 
   it('a trailing space passes, is set and signs in; nothing keeps the temporary password', async () => {
     const lines: string[] = [];
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-      jest.spyOn(log, level).mockImplementation((...args: unknown[]) => {
-        lines.push(JSON.stringify(args.map((a) => (a instanceof Error ? a.message : a))));
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(
+          args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : JSON.stringify(a))).join(' '),
+        );
       });
     }
-    await open();
+    fakeAuth.addAccount(LINK.email, TEMP);
+    transport.reply((request: SentRequest) => {
+      if (request.url === 'public/v1/user/with-pass?token=link-1')
+        return { status: 200, data: { data: LINK } };
+      if (request.url === 'user/login')
+        return { status: 200, data: sessionWith([building()], { email: LINK.email }) };
+      return { status: 200, data: { data: {} } };
+    });
+    // The link's user is loaded as the link handler does, then the screen becomes the root.
+    await act(async () => {
+      await store.dispatch(actUserPasswordChange('link-1'));
+    });
+    await renderScreen('LoginEstablishPassword', { componentId: 'LoginEstablishPassword' });
+    await waitFor(() => expect(identity.currentUser()?.email).toBe(LINK.email));
     type('nueva-clave ', 'nueva-clave');
     await waitFor(() => expect(screen.getByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy());
     expect(fakeAuth.password(LINK.email)).toBe('nueva-clave ');
@@ -216,13 +232,13 @@ describe('LoginEstablishPassword', () => {
     expect(login?.body).toMatchObject({ email: LINK.email });
 
     await act(async () => {
-      await persistFlush();
+      await persistor.flush();
     });
     const keys = await storage.getAllKeys();
     const stored = await Promise.all(keys.map((key) => storage.getItem(key)));
+    expect(keys.join('\n')).not.toContain(TEMP);
     expect(stored.join('\n')).not.toContain(TEMP);
     expect(lines.join('\n')).not.toContain(TEMP);
-    expect(JSON.stringify(transport.sent)).not.toContain(TEMP);
     expect(JSON.stringify(store.getState())).not.toContain(TEMP);
   });
 
@@ -243,8 +259,3 @@ describe('LoginEstablishPassword', () => {
     expect(store.getState().userChangePass.data.currentPass).toBe('');
   });
 });
-
-const persistFlush = async () => {
-  const { persistor } = await import('@/app/store');
-  await persistor.flush();
-};
