@@ -14,6 +14,8 @@ import { NoBuildingModal } from './screens/NoBuildingModal';
 import { Splash } from './screens/Splash';
 import { SplashModal } from './screens/SplashModal';
 
+const accountScreens = () => import('./screens/accountScreens');
+
 /** The start-up, sign-in and account screens, in the registry's order. */
 export const onboardingScreens: ScreenRegistration[] = [
   { name: 'Loading', component: Loading },
@@ -43,9 +45,9 @@ export const onboardingScreens: ScreenRegistration[] = [
     name: 'Registration.Contact',
     load: () => import('./screens/RegistrationContact').then((m) => m.RegistrationContact),
   },
-  { name: 'ChangePass', load: () => import('./screens/ChangePass').then((m) => m.ChangePass) },
-  { name: 'Profile', load: () => import('./screens/Profile').then((m) => m.Profile) },
-  { name: 'EditProfile', load: () => import('./screens/EditProfile').then((m) => m.EditProfile) },
+  { name: 'ChangePass', load: () => accountScreens().then((m) => m.ChangePass) },
+  { name: 'Profile', load: () => accountScreens().then((m) => m.Profile) },
+  { name: 'EditProfile', load: () => accountScreens().then((m) => m.EditProfile) },
   { name: 'TyC', load: () => import('./screens/TyC').then((m) => m.TyC) },
   { name: 'NoBuildingModal', component: NoBuildingModal },
 ];
