@@ -11,7 +11,7 @@ const PASSWORD = demoPassword();
 const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/${PROJECT_ID}/oobCodes`;
 
 /** Screens of later work that these steps open by name; until they exist they draw nothing. */
-const STAND_INS = ['Home', 'Menu', 'LoginCode'];
+const STAND_INS = ['Home', 'Menu'];
 
 const localKeys = (page: Page) =>
   page.evaluate(() =>

@@ -5,10 +5,12 @@ import { findUserByEmail, toSessionUser } from './records';
 import { demoAccounts, loadSeed } from './seed';
 
 describe('seed', () => {
-  it('holds one building with a four-digit community code and one account per role', () => {
+  it('holds the demo building first, four-digit community codes of their own, and one account per role', () => {
     const db = loadSeed('http://localhost:1234');
-    assert.equal(db.buildings.length, 1);
-    assert.match(db.buildings[0]!.sid, /^\d{4}$/);
+    // Areas may seed test buildings of their own after the demo building.
+    assert.equal(db.buildings[0]!.name, 'Residencial Vista Alegre');
+    for (const b of db.buildings) assert.match(b.sid, /^\d{4}$/);
+    assert.equal(new Set(db.buildings.map((b) => b.sid)).size, db.buildings.length);
     assert.deepEqual(
       demoAccounts()
         .map((a) => a.role)

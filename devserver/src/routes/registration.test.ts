@@ -84,6 +84,17 @@ describe('registration routes', { timeout: 60_000 }, () => {
     });
   });
 
+  it("the older form's unit typed as its number is taken as that unit", async () => {
+    const res = await fetch(`${stack.server.url}/tmp-user`, {
+      method: 'POST',
+      headers: { ...JSON_TYPE, buildingId: BUILDING },
+      body: JSON.stringify({ user: { name: 'Olga', email: 'olga@demo.vecora.test' }, unit: ' ph-1 ' }),
+    });
+    assert.equal(res.status, 200);
+    const stored = (stack.server.ctx.db.tmpUsers as Json[]).find((p) => p.email === 'olga@demo.vecora.test');
+    assert.equal(stored?.unit.number, 'PH-1');
+  });
+
   describe('sign-up refuses', () => {
     const cases: Array<[string, Json, string?]> = [
       ['an unknown building', { user: { name: 'X', email: 'x@demo.vecora.test' } }, 'nope'],
@@ -97,6 +108,7 @@ describe('registration routes', { timeout: 60_000 }, () => {
         { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: { _id: 'unit-elsewhere', number: '9' } },
       ],
       ['no unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: null }],
+      ['an unknown typed unit', { user: { name: 'X', email: 'x@demo.vecora.test' }, unit: '999' }],
       [
         'an overlong link origin',
         { user: { name: 'X', email: 'x@demo.vecora.test' }, typeDl: 't'.repeat(41) },

@@ -42,11 +42,21 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const buildingId = req.get('buildingId') ?? '';
     const building = ctx.db.buildings.find((b) => b._id === buildingId);
     if (!building) throw new HttpError(400, 'Edificio no válido');
-    const body = (req.body ?? {}) as { user?: Record<string, unknown>; unit?: Record<string, unknown> };
+    const body = (req.body ?? {}) as {
+      user?: Record<string, unknown>;
+      unit?: Record<string, unknown> | string;
+    };
     const email = emailValue(body.user?.email);
     const name = boundedText(body.user?.name, 'name', 100, { required: true })!;
-    const unitId = text(body.unit?._id) || text(body.unit?.id);
-    const unit = ctx.db.units.find((u) => u._id === unitId && u.building === building._id);
+    // The older registration form sends the unit's number as typed instead of the unit record.
+    const typed = typeof body.unit === 'string' ? body.unit.trim().toLowerCase() : undefined;
+    const record = typeof body.unit === 'object' ? body.unit : undefined;
+    const unitId = text(record?._id) || text(record?.id);
+    const unit = ctx.db.units.find(
+      (u) =>
+        u.building === building._id &&
+        (typed !== undefined ? u.number.toLowerCase() === typed : u._id === unitId),
+    );
     if (!unit) throw new HttpError(400, 'La unidad no pertenece al edificio');
     const typeDl = typeof req.body?.typeDl === 'string' ? boundedText(req.body.typeDl, 'typeDl', 40) : '';
     // An address that already has an account gets nothing stored, only the way to its password.

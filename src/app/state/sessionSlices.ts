@@ -60,14 +60,18 @@ export interface UserChangePassState {
   error?: unknown;
 }
 
-export const userChangePass = createSliceReducer<UserChangePassState>(
-  { isFetching: false, data: { name: '', email: '', currentPass: '', id: '' } },
-  {
-    [t.USER_CHANGE_PASS]: startFetching,
-    [t.USER_CHANGE_PASS_SUCCESS]: storePayload('data'),
-    [t.USER_CHANGE_PASS_ERROR]: failFetching,
-  },
-);
+const initialUserChangePass = (): UserChangePassState => ({
+  isFetching: false,
+  data: { name: '', email: '', currentPass: '', id: '' },
+});
+
+export const userChangePass = createSliceReducer<UserChangePassState>(initialUserChangePass(), {
+  [t.USER_CHANGE_PASS]: startFetching,
+  [t.USER_CHANGE_PASS_SUCCESS]: storePayload('data'),
+  [t.USER_CHANGE_PASS_ERROR]: failFetching,
+  // The purge must not leave a link's temporary password behind.
+  [t.RESET_ALL]: restoreInitialFields(initialUserChangePass),
+});
 
 export interface BusyState {
   isFetching: boolean;

@@ -30,8 +30,14 @@ const resetAll = [
   'messages',
   'chat',
   'chatHelper',
+  'userChangePass',
 ];
-const reload = [...resetAll.filter((slice) => slice !== 'login'), 'fastPassRequest', 'reservation', 'post'];
+const reload = [
+  ...resetAll.filter((slice) => slice !== 'login' && slice !== 'userChangePass'),
+  'fastPassRequest',
+  'reservation',
+  'post',
+];
 
 const leftOut = [
   ['network', 'navigation', 'currentScreen'],
@@ -70,7 +76,7 @@ describe('root reducer', () => {
   });
 
   it.each([
-    ['RESET_ALL', RESET_ALL, resetAll, 25],
+    ['RESET_ALL', RESET_ALL, resetAll, 26],
     ['RELOAD', RELOAD, reload, 27],
   ])('%s is answered by exactly its slices', (_name, type, members, count) => {
     const answering = Object.entries(appSliceReducers)

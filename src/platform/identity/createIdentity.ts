@@ -78,6 +78,16 @@ export function createIdentity(load: () => Promise<LoadedAuth>): Identity {
       );
       await api.updatePassword(user, newPassword);
     },
+    async reauthenticate(email, password) {
+      const user = await requireUser();
+      const { api } = await ready();
+      await api.reauthenticateWithCredential(user, api.EmailAuthProvider.credential(email, password));
+    },
+    async updatePassword(password) {
+      const user = await requireUser();
+      const { api } = await ready();
+      await api.updatePassword(user, password);
+    },
     async sendPasswordResetEmail(email) {
       const { api, auth } = await ready();
       await api.sendPasswordResetEmail(auth, email);

@@ -27,6 +27,10 @@ export interface Identity {
   getIdToken(forceRefresh?: boolean): Promise<string>;
   /** Re-authenticates with the current password, then sets the new one. */
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  /** Proves the signed-in account's password again; fails unless `email` is that account's. */
+  reauthenticate(email: string, password: string): Promise<void>;
+  /** Sets the signed-in account's password. */
+  updatePassword(password: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
   /** Called with the current user once the provider is here, and after every change. */

@@ -20,7 +20,7 @@ registerRegistrations([...componentScreens, ...onboardingScreens], store, persis
 
 // Screens of other areas that these screens open by name (the toolkit refuses unknown names).
 const StandIn = () => null;
-registerTestScreens({ Home: StandIn, Menu: StandIn, LoginEstablishPassword: StandIn, LoginCode: StandIn });
+registerTestScreens({ Home: StandIn, Menu: StandIn });
 
 export const transport = mockTransport(apiClient);
 

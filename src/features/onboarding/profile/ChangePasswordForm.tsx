@@ -1,0 +1,168 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { actUpdateUser } from '@/api/actions';
+import { services } from '@/api/services';
+import { translate } from '@/app/i18n';
+import { NavigationService } from '@/app/navigation';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+import type { AppThunk } from '@/app/store/storeTypes';
+import { ActionButton, ms, ThemedText, useTheme } from '@/components/theme';
+import { alerts } from '@/platform/alerts';
+import { noFocusOutline } from '@/platform/forms';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+
+import { selectSessionUser } from './profileRecords';
+
+export interface ChangePasswordFormProps {
+  componentId: string;
+  changePassword?: boolean;
+}
+
+/** Complete when all three are set and the repetition equals the new password exactly. */
+export const isCompletePasswordChange = (currentPass: string, newPass: string, rePass: string): boolean =>
+  Boolean(currentPass && newPass && rePass) && newPass === rePass;
+
+/**
+ * Re-authenticates, changes the password, then tells the server; each step only after the one before.
+ * A password change revokes the account's earlier tokens, and with them the server session opened
+ * with one: the session is renewed with a fresh sign-in before the notice.
+ */
+export const changeAccountPassword =
+  (email: string, currentPass: string, newPass: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    await identity.reauthenticate(email, currentPass);
+    await identity.updatePassword(newPass);
+    await identity.reauthenticate(email, newPass);
+    const before = getState().login.session;
+    await dispatch(actUpdateUser(email));
+    // A renewed session is a new record; a failed sign-in leaves the old one in place.
+    if (getState().login.session === before) throw new Error('the session was not renewed');
+    await services.userService.updateChangeUserPass();
+  };
+
+/** The password change: current, new and repeated password, save and cancel. */
+export function ChangePasswordForm({ componentId, changePassword = false }: ChangePasswordFormProps) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const user = useAppSelector(selectSessionUser);
+  const [currentPass, setCurrentPass] = useState('');
+  const [newPass, setNewPass] = useState('');
+  const [rePass, setRePass] = useState('');
+  const [loading, setLoading] = useState(false);
+  const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)] as const;
+
+  const complete = isCompletePasswordChange(currentPass, newPass, rePass);
+
+  const save = async () => {
+    if (!complete || loading) return;
+    const email = identity.currentUser()?.email ?? String(user?.email ?? '');
+    setLoading(true);
+    try {
+      await dispatch(changeAccountPassword(email, currentPass, newPass));
+    } catch (error) {
+      log.warn('password change failed', (error as { code?: string })?.code);
+      setLoading(false);
+      // Only closes: the refused password is not tried again and the app does not restart.
+      alerts.alert('Alerta', 'Ocurrio un problema al cambiar la contraseña', [{ text: 'OK' }], {
+        cancelable: false,
+      });
+      return;
+    }
+    setLoading(false);
+    alerts.alert(
+      'Contraseña Actualizada',
+      'Se actualizo su contraseña',
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            identity
+              .reauthenticate(email, newPass)
+              .catch((error: unknown) =>
+                log.warn('re-authentication failed', (error as { code?: string })?.code),
+              );
+            void NavigationService.init();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const fields: Array<[string, string, (v: string) => void, string]> = [
+    [translate('PROFILE.CURRENT_PASS'), currentPass, setCurrentPass, 'password-current'],
+    [translate('PROFILE.NEW_PASS'), newPass, setNewPass, 'password-new'],
+    [translate('PROFILE.REPEAT_NEW_PASS'), rePass, setRePass, 'password-repeat'],
+  ];
+  const primary = theme?.app?.primary ?? '#388bec';
+  const grey = theme?.text?.general?.secondary ?? '#9E9E9E';
+
+  return (
+    <View style={styles.form}>
+      {fields.map(([label, value, set, testID], index) => (
+        <View key={label} style={styles.field}>
+          <Pressable onPress={() => refs[index]?.current?.focus()}>
+            <ThemedText size={12} customColor="#9E9E9E">
+              {label}
+            </ThemedText>
+          </Pressable>
+          <TextInput
+            ref={refs[index]}
+            testID={testID}
+            value={value}
+            onChangeText={set}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={label}
+            returnKeyType={index < 2 ? 'next' : 'done'}
+            onSubmitEditing={() => (index < 2 ? refs[index + 1]?.current?.focus() : void save())}
+            style={[styles.input, noFocusOutline]}
+          />
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <ActionButton
+            testID="password-save"
+            text={translate('PROFILE.SAVE')}
+            action={() => void save()}
+            color="#fff"
+            backColor={complete ? primary : grey}
+            loading={loading}
+          />
+        </View>
+        {changePassword ? null : (
+          <View style={styles.button}>
+            <ActionButton
+              testID="password-cancel"
+              text={translate('PROFILE.CANCEL')}
+              action={() => void NavigationService.pop(componentId)}
+              color="#fff"
+              backColor={grey}
+              loading={loading}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: ms(24), paddingTop: ms(12) },
+  field: { marginBottom: ms(18) },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#e0e0e0',
+    paddingVertical: ms(8),
+    fontSize: ms(15),
+    color: '#383838',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ms(16) },
+  button: { flex: 1, marginHorizontal: ms(4) },
+});
+
+export default ChangePasswordForm;
