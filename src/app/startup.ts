@@ -63,7 +63,6 @@ Navigation.setDefaultOptions({
 
 if (config.E2E) installE2eHook(store);
 
-
 setTimeout(() => {
   Navigation.events().registerAppLaunchedListener(() => {
     void setFirstRoot();
