@@ -125,9 +125,8 @@ test('a set-password link: a new password leads to Home', async ({ page, console
 
 test('un-accepted terms show TyC; acceptance returns to Home', async ({ page, consoleErrors }) => {
   await post('/__e2e/terms', { email: ACCOUNT, accepted: false });
-  await signIn(page, ACCOUNT);
-  // No home screen pushes the terms yet: open them where it would.
-  await openOnHome(page, 'TyC');
+  // Home pushes the terms itself when the home data say they are not accepted.
+  await signIn(page, ACCOUNT, { homeShown: false });
   await expect(page.getByText('BIENVENIDO A NUESTROS TÉRMINOS Y CONDICIONES')).toBeVisible();
   await expect(page.getByText('Uso de la aplicación del edificio.')).toBeVisible();
   await page.getByTestId('tyc-accept').click();
@@ -136,6 +135,7 @@ test('un-accepted terms show TyC; acceptance returns to Home', async ({ page, co
   await shot(page, 'account-terms-ticked');
   await page.getByTestId('tyc-accept').click();
   await expect(page.getByTestId('screen-TyC')).toHaveCount(0);
+  await expect(page.getByTestId('home-visits')).toBeVisible();
   const requests = await serverRequests();
   const accepts = requests.filter((r) => r.path === '/tenant/v1/users/terms-conditions');
   expect(accepts.map((r) => r.body)).toEqual([{ version: '1' }]);
@@ -159,6 +159,7 @@ test('the tenant edits name and photo, then changes the password and signs in wi
   page.on('response', (response) => {
     if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
+  await post('/__e2e/terms', { email: ACCOUNT, accepted: true });
   await signIn(page, ACCOUNT);
   await openOnHome(page, 'Profile');
   await expect(page.getByTestId('profile-name')).toHaveValue('Marta Gil');
