@@ -2,8 +2,8 @@ import { actGetHome, actUpdateUser, leaveSession } from '@/api/actions';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, UNIT_NUMBER_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, AppThunk } from '@/app/store';
-import { VISIT_RESET } from '@/app/store/actionTypes';
 import { set_user } from '@/app/user';
+import { visitActions } from '@/features/visits';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
@@ -57,7 +57,7 @@ export const actApplyBuilding =
       void dispatch(actUpdateUser(user.email));
       void registerForRemoteMessages();
       if (role && UNIT_ROLES.has(role)) {
-        dispatch({ type: VISIT_RESET });
+        await dispatch(visitActions.actResetHistory());
         const unit = building.units?.[0];
         if (unit) {
           await storage.setItem(UNIT_ID_KEY, unit._id);
