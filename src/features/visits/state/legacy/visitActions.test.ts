@@ -27,6 +27,7 @@ const row = (id: string, updated: number, more: object = {}) => ({
 });
 const hist = (id: string, iso: string) => ({ _id: id, updated_at: iso });
 const state = () => v.store.getState();
+const idsOf = (rows: unknown) => (rows as Array<{ _id: string }>).map((r) => r._id);
 
 describe('live lists', () => {
   it('building: plain list newest first, history page 1 reloaded on each change, nothing after stop', async () => {
@@ -40,7 +41,7 @@ describe('live lists', () => {
     });
     await v.store.dispatch(older.actGetBuildingInvitations('b1'));
     await jest.advanceTimersByTimeAsync(0);
-    expect(state().invitation.invitations.map((r: { _id: string }) => r._id)).toEqual(['b', 'a']);
+    expect(idsOf(state().invitation.invitations)).toEqual(['b', 'a']);
     expect(state().invitationHistory.history).toEqual({
       data: [hist('h1', '2030-01-01')],
       page: 1,
@@ -49,7 +50,7 @@ describe('live lists', () => {
     expect(v.transport.sent.map((r) => r.url)).toEqual(['invitation/live?building=b1', 'invitation?page=1']);
     rows = [row('c', 40), ...rows];
     await jest.advanceTimersByTimeAsync(LIVE_POLL_MS);
-    expect(state().invitation.invitations.map((r: { _id: string }) => r._id)).toEqual(['c', 'b', 'a']);
+    expect(idsOf(state().invitation.invitations)).toEqual(['c', 'b', 'a']);
     (state().invitation.listener as () => void)();
     const sent = v.transport.sent.length;
     await jest.advanceTimersByTimeAsync(LIVE_POLL_MS * 3);
@@ -110,7 +111,7 @@ describe('history pages', () => {
     });
     expect(await v.store.dispatch(older.actGetInvitationsHistory(false))).toBe(true);
     expect(v.transport.sent[0]!.url).toBe('invitation?page=1');
-    expect(state().invitationHistory.history.data.map((r: { _id: string }) => r._id)).toEqual(['y', 'x']);
+    expect(idsOf(state().invitationHistory.history.data)).toEqual(['y', 'x']);
   });
 
   it('a later page up to lastPage appends and re-sorts everything, keeping the page fields', async () => {
@@ -240,7 +241,7 @@ describe('searches and photos', () => {
     await v.store.dispatch(older.actGuestRegistration({ uri: 'p2' }, 'camera'));
     expect(state().tempVisitRegistration.componentBackId).toBe('camera');
     await v.store.dispatch(older.actGuestRemove(index));
-    expect(state().tempVisitRegistration.guest.map((p: { uri: string }) => p.uri)).toEqual(left);
+    expect(state().tempVisitRegistration.guest.map((p) => p.uri)).toEqual(left);
     expect(state().tempVisitRegistration.componentBackId).toBeUndefined();
   });
 });
