@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { seedPostComments, seedPosts } from '../seed/feed';
 import { invitationSeed } from '../seed/invitations';
+import { legacyInvitationSeed } from '../seed/legacyInvitations';
 import { seedNotices } from '../seed/notices';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
 import { chatSeed } from './chatData';
@@ -107,6 +108,7 @@ export const loadSeed = (publicUrl: string): Db => {
     posts: seedPosts(now),
     postComments: seedPostComments(now),
     invitations: invitationSeed(),
+    legacyInvitations: legacyInvitationSeed(now),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
   const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };
