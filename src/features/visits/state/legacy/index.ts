@@ -1,8 +1,8 @@
 import * as older from './visitActions';
 
 export * from './legacyTypes';
-export { ALERT_TITLE, STATUS_ALERT_TEXTS, stopListener } from './visitActions';
 export type { MakeTarget } from './visitActions';
+export { ALERT_TITLE, STATUS_ALERT_TEXTS, stopListener } from './visitActions';
 
 /** The older invitation actions, in their fixed order; the older screens use these. */
 export const visitActions = {

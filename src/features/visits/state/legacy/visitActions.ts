@@ -2,6 +2,7 @@
 // eleven of the current actions: a caller imports one module or the other.
 import type { CreationPhoto, UpdatePhoto } from '@/api/endpoints';
 import { invitationServices } from '@/api/services';
+import type { LiveSnapshot } from '@/api/services/liveQuery';
 import { translate } from '@/app/i18n';
 import { actPop, actPopTo, NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
@@ -9,8 +10,6 @@ import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
 import { alerts } from '@/platform/alerts';
 import { log } from '@/platform/log';
-
-import type { LiveSnapshot } from '@/api/services/liveQuery';
 
 import type { LegacyHistoryPage, LegacyInvitationRecord } from './legacyTypes';
 import { byUpdatedDesc } from './legacyTypes';
