@@ -193,7 +193,9 @@ export default function routes(router: Router, ctx: ServerContext): void {
       companions: Number(invitation.companions) || 0,
       description: text(invitation.description),
       photo: first ? { url: first.url } : undefined,
-      guests: files.filter((f) => f.part === 'companionsFile').map((f) => ({ photo: { url: f.url } })),
+      guests: files.some((f) => f.part === 'companionsFile')
+        ? files.filter((f) => f.part === 'companionsFile').map((f) => ({ photo: { url: f.url } }))
+        : undefined,
       created_at: at,
       updated_at: at,
     };

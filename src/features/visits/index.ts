@@ -1,3 +1,3 @@
 export * from './state';
-export { visitActions } from './state/legacy';
 export type { LegacyHistoryPage, LegacyInvitationRecord } from './state/legacy';
+export { visitActions } from './state/legacy';
