@@ -14,7 +14,7 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
 import { EmptyRows } from '../components/legacy/EmptyRows';
-import { olderFloatingEntries,OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
+import { olderFloatingEntries, OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
 import { inProgressOf, selectHeldInvitations, selectListFlag } from '../components/legacy/olderState';
 import { VisitCard } from '../components/legacy/VisitCard';
 import { VisitTabs } from '../components/legacy/VisitTabs';
