@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
@@ -126,7 +126,8 @@ export function VisitList({ componentId }: Props) {
               />
             )}
             ListEmptyComponent={<EmptyRows />}
-            refreshControl={<RefreshControl refreshing={listFlag} onRefresh={() => void refresh()} />}
+            refreshing={listFlag}
+            onRefresh={() => void refresh()}
             onEndReached={() => void endReached()}
           />
         ) : (

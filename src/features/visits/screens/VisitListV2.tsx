@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { storage as savedSession } from '@/api/services';
@@ -167,7 +167,8 @@ export function VisitListV2({ componentId }: Props) {
         keyExtractor={(item, index) => `${item._id}-${index}`}
         renderItem={({ item, index }) => card(item, index, true)}
         ListEmptyComponent={<EmptyRows />}
-        refreshControl={<RefreshControl refreshing={historyFlag} onRefresh={() => void refreshHistory()} />}
+        refreshing={historyFlag}
+        onRefresh={() => void refreshHistory()}
         onEndReached={() => void nextHistoryPage()}
       />
     );
