@@ -104,7 +104,12 @@ describe('VisitListV2', () => {
       },
     });
     const opened: unknown[] = [];
-    registerTestScreens({ PreVisit: (props: unknown) => void opened.push(props) ?? null });
+    registerTestScreens({
+      PreVisit: (props: unknown) => {
+        opened.push(props);
+        return null;
+      },
+    });
     fireEvent.changeText(screen.getByPlaceholderText('Buscar unidades'), '10');
     await settle();
     expect(screen.queryByTestId('visit-tab-progress')).toBeNull();
