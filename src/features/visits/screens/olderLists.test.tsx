@@ -81,10 +81,9 @@ describe('VisitListV2', () => {
     expect(sentLines().filter((l) => l.includes('page=2') || l.includes('page=3'))).toEqual([
       'GET invitation?page=2',
     ]);
-    expect(store.getState().invitationHistory.history.data.map((r: { _id: string }) => r._id)).toEqual([
-      'h1',
-      'h2',
-    ]);
+    expect(
+      (store.getState().invitationHistory.history.data as Array<{ _id: string }>).map((r) => r._id),
+    ).toEqual(['h1', 'h2']);
     fireEvent(list, 'onRefresh');
     await settle();
     fireEvent(list, 'onEndReached');
