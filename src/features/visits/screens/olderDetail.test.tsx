@@ -8,8 +8,8 @@ import { uploader } from '@/platform/upload';
 
 import { navigate, renderScreen } from '../../../../test/renderScreen';
 import type { LegacyInvitationRecord } from '../state/legacy';
-import { DETAIL_SAVE_DELAY_MS } from './VisitDetail';
 import { ok, press, serve, settle, signedInAs, stackNames, store, transport } from '../testing/olderHarness';
+import { DETAIL_SAVE_DELAY_MS } from './VisitDetail';
 
 const row = (status: string, more: Partial<LegacyInvitationRecord> = {}): LegacyInvitationRecord => ({
   _id: 'a',
