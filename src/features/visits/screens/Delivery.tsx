@@ -67,6 +67,8 @@ export function Delivery({ componentId, unit: unitProp, preComponentId }: Props)
   const [unitPicker, setUnitPicker] = useState(false);
   const [carPicker, setCarPicker] = useState(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A second press while a send is under way sends nothing.
+  const sending = useRef(false);
   const unit = unitProp ?? pickedUnit;
 
   useEffect(() => {
@@ -108,6 +110,16 @@ export function Delivery({ componentId, unit: unitProp, preComponentId }: Props)
   const busy = listFlag || creating;
 
   const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await sendOnce();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const sendOnce = async () => {
     if (staff && !unit?._id) {
       setUnitPicker(true);
       return;
@@ -270,27 +282,27 @@ export function Delivery({ componentId, unit: unitProp, preComponentId }: Props)
           />
         </View>
         {listFlag && <View testID="delivery-blocker" style={StyleSheet.absoluteFill} />}
-      </View>
-      {searchCompany && (
-        <CompanyPickerModal
-          visible
-          onRequestClose={() => setSearchCompany(false)}
-          onSelect={(chosen) => {
-            setCompanySelected(chosen);
-            setSearchCompany(false);
-          }}
+        {searchCompany && (
+          <CompanyPickerModal
+            visible
+            onRequestClose={() => setSearchCompany(false)}
+            onSelect={(chosen) => {
+              setCompanySelected(chosen);
+              setSearchCompany(false);
+            }}
+          />
+        )}
+        <VehiclePickerModal
+          visible={carPicker}
+          onRequestClose={() => setCarPicker(false)}
+          onSelect={() => undefined}
         />
-      )}
-      <VehiclePickerModal
-        visible={carPicker}
-        onRequestClose={() => setCarPicker(false)}
-        onSelect={() => undefined}
-      />
-      <UnitPickerModal
-        visible={unitPicker}
-        onRequestClose={() => setUnitPicker(false)}
-        onSelect={setPickedUnit}
-      />
+        <UnitPickerModal
+          visible={unitPicker}
+          onRequestClose={() => setUnitPicker(false)}
+          onSelect={setPickedUnit}
+        />
+      </View>
     </ScreenLayout>
   );
 }

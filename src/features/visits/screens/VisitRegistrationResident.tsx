@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { USER_ROLE_KEY } from '@/api/session/records';
@@ -120,41 +120,45 @@ export function VisitRegistrationResident({ componentId, preComponentId }: Props
           </View>
         </ScrollView>
         {listFlag && <View testID="resident-visit-blocker" style={StyleSheet.absoluteFill} />}
-      </View>
-      <Modal visible={picking !== null} transparent onRequestClose={() => setPicking(null)}>
-        <View style={styles.dim}>
-          <View style={styles.sheet}>
-            {picking && (
-              <DateTimePicker
-                testID="resident-visit-picker"
-                value={picking}
-                minimumDate={new Date()}
-                onChange={setPicking}
-              />
-            )}
-            <View style={styles.pickerButtons}>
-              <Pressable testID="resident-visit-cancel" onPress={() => setPicking(null)}>
-                <Text style={styles.pickerText}>{translate('GENERAL.CANCEL_BUTTON')}</Text>
-              </Pressable>
-              <Pressable
-                testID="resident-visit-confirm"
-                onPress={() => {
-                  if (picking) setWhen(picking);
-                  setPicking(null);
-                }}
-              >
-                <Text style={[styles.pickerText, { color: primary }]}>OK</Text>
-              </Pressable>
+        {picking !== null && (
+          <View testID="resident-visit-picker-sheet" style={styles.dim}>
+            <View style={styles.sheet}>
+              {picking && (
+                <DateTimePicker
+                  testID="resident-visit-picker"
+                  value={picking}
+                  minimumDate={new Date()}
+                  onChange={setPicking}
+                />
+              )}
+              <View style={styles.pickerButtons}>
+                <Pressable testID="resident-visit-cancel" onPress={() => setPicking(null)}>
+                  <Text style={styles.pickerText}>{translate('GENERAL.CANCEL_BUTTON')}</Text>
+                </Pressable>
+                <Pressable
+                  testID="resident-visit-confirm"
+                  onPress={() => {
+                    if (picking) setWhen(picking);
+                    setPicking(null);
+                  }}
+                >
+                  <Text style={[styles.pickerText, { color: primary }]}>OK</Text>
+                </Pressable>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
-      <UnitPickerModal visible={search} onRequestClose={() => setSearch(false)} onSelect={() => undefined} />
-      <VehiclePickerModal
-        visible={carPicker}
-        onRequestClose={() => setCarPicker(false)}
-        onSelect={() => undefined}
-      />
+        )}
+        <UnitPickerModal
+          visible={search}
+          onRequestClose={() => setSearch(false)}
+          onSelect={() => undefined}
+        />
+        <VehiclePickerModal
+          visible={carPicker}
+          onRequestClose={() => setCarPicker(false)}
+          onSelect={() => undefined}
+        />
+      </View>
     </ScreenLayout>
   );
 }
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: ms(12), fontSize: ms(15), color: '#222' },
   button: { marginHorizontal: ms(40), marginTop: ms(30) },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#fff', padding: ms(16) },
   pickerButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ms(12) },
   pickerText: { fontSize: ms(16), paddingHorizontal: ms(12), paddingVertical: ms(6) },

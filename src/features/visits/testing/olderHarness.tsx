@@ -58,6 +58,9 @@ export async function signedInAs(role: BuildingRole | string, { session = true }
   await storage.setItem(UNIT_ID_KEY, 'u101');
   await storage.setItem(LOCAL_BUILDING_KEY, 'b1');
   store.dispatch({ type: t.RESET_ALL });
+  // Slices that keep their flags across a reset: a send of an earlier test may have left them up.
+  store.dispatch({ type: t.MAKE_INVITATION_ERROR });
+  store.dispatch({ type: t.GET_COMPANIES_SUCCESS, payload: [] });
   if (session) store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionFor(role) });
   transport.sent.length = 0;
   serve({});

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AndroidBackHandler } from '@/components/layout/AndroidBackHandler';
 
 export interface PickerSheetProps<T> {
   visible: boolean;
@@ -16,7 +18,7 @@ export interface PickerSheetProps<T> {
   testID: string;
 }
 
-/** A sheet that slides up over a dimmed backdrop, holding a list of rows. */
+/** A sheet over a dimmed backdrop, drawn over the screen, holding a list of rows; back closes it. */
 export function PickerSheet<T extends { press?: boolean }>({
   visible,
   onRequestClose,
@@ -29,9 +31,16 @@ export function PickerSheet<T extends { press?: boolean }>({
   header,
   testID,
 }: PickerSheetProps<T>) {
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <View testID={testID} style={styles.screen}>
+    <View testID={testID} style={styles.screen}>
+      <AndroidBackHandler
+        handlerBack={() => {
+          onRequestClose();
+          return true;
+        }}
+      />
+      <View style={styles.fill}>
         <Pressable
           testID={`${testID}-backdrop`}
           style={{ flex: backdropShare, backgroundColor: `rgba(0,0,0,${backdropOpacity})` }}
@@ -55,12 +64,13 @@ export function PickerSheet<T extends { press?: boolean }>({
           />
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  fill: { flex: 1 },
   sheet: { backgroundColor: '#fff' },
   row: { paddingVertical: 14, alignItems: 'center', backgroundColor: '#fff' },
   pressed: { backgroundColor: '#5497ed' },
