@@ -9,6 +9,7 @@ import { Navigation } from '@/platform/navigation';
 import { uploader } from '@/platform/upload';
 
 import { navigate, renderScreen } from '../../../../test/renderScreen';
+import { visitActions } from '../state/legacy';
 import {
   ok,
   press,
@@ -188,6 +189,28 @@ describe('VisitModal', () => {
     });
     expect(sentLines()[1]).toBe('GET invitation?page=1');
     expect(shown[0]).toMatchObject({ message: 'Invitación Concretada' });
+    expect(screen.queryByTestId('visit-modal')).toBeNull();
+  });
+
+  it('a let-in that throws: "Ocurrio un problema " and the message; "ok" closes', async () => {
+    const shown = await signedInAs('vigilant');
+    jest.spyOn(visitActions, 'actUpdateInvitationStatus').mockReturnValue(async () => {
+      throw new Error('sin red');
+    });
+    await renderScreen('Beneath', { screens: { Beneath: () => null } });
+    await navigate(() => NavigationService.showModal('VisitModal', { invitation: visit('approved') }));
+    await settle();
+    await press('visit-modal-button');
+    expect(shown).toEqual([
+      expect.objectContaining({
+        title: 'Vecora',
+        message: 'Ocurrio un problema sin red',
+        options: { cancelable: false },
+      }),
+    ]);
+    expect(screen.getByTestId('visit-modal')).toBeTruthy();
+    pressAlert(shown[0], 'ok');
+    await settle();
     expect(screen.queryByTestId('visit-modal')).toBeNull();
   });
 });
