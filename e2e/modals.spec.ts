@@ -105,7 +105,7 @@ test.describe('app-wide modals', () => {
       closeButton: true,
     });
     await expect(
-      page.getByText(/por Administración .* 09 mar 2024|by Administración .* 09 Mar 2024/),
+      page.getByText(/por Administración .* 09 Mar 2024|by Administración .* 09 Mar 2024/),
     ).toBeVisible();
     await page.getByTestId('info-modal-close').click();
     await expect(page.getByTestId('info-modal')).toHaveCount(0);

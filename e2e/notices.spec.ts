@@ -10,7 +10,7 @@ test('the notice list: read bars, then page 2 at the end of the list', async ({ 
   const rows = page.locator('[data-testid^="notice-row-"]');
   await expect(rows.first()).toBeVisible();
   await expect(page.getByText('NUEVA PISCINA CLIMATIZAD ...', { exact: true })).toBeVisible();
-  await expect(page.getByText('Enviado por María Castillo ').first()).toBeVisible();
+  await expect(rows.getByText('Enviado por María Castillo ').first()).toBeVisible();
   // The seeded rows 5 and 8 are read: grey bars; the others the building's primary colour.
   const bars = await rows.evaluateAll((list) =>
     list.map(

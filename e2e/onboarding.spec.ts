@@ -113,7 +113,7 @@ test('the right password leads to the building step, which writes the session ke
   expect(consoleErrors).toEqual([]);
 });
 
-test('until the home screen exists, the refused home root leaves the building step shown without a crash', async ({
+test('the building step lands on the home screen, not on its waiting indicator', async ({
   page,
   consoleErrors,
 }) => {
@@ -121,12 +121,10 @@ test('until the home screen exists, the refused home root leaves the building st
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await signIn(page);
   await expect(page.getByTestId('building-list')).toBeVisible();
-  await expect
-    .poll(() => consoleErrors.some((e) => e.includes('home root failed')), { timeout: 8_000 })
-    .toBe(true);
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('building-list')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
-  await expect(page.getByTestId('building-list')).toBeVisible();
-  await expect(homeRoot(page)).toHaveCount(0);
+  expect(consoleErrors.filter((e) => e.includes('home root failed'))).toEqual([]);
 });
 
 test.describe('with the browser in English', () => {

@@ -11,9 +11,8 @@ interface Hook {
 }
 type E2EWindow = Window & { __e2e?: Hook };
 
-/** Signs in through the screens and waits for the home root (its "Home" is a stand-in until it exists). */
+/** Signs in through the screens and waits for the home screen. */
 export async function signIn(page: Page, email: string): Promise<void> {
-  await withStandIns(page, ['Home', 'Menu']);
   await openApp(page);
   await page.getByText('Comenzar', { exact: true }).click();
   await page.getByTestId('login-email-input').fill(email);
@@ -21,6 +20,7 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-password-input').fill(demoPassword());
   await page.getByTestId('login-password-continue').click();
   await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Opens a screen on the home stack through the test hook, for screens no built screen opens yet. */

@@ -95,3 +95,23 @@ const PICTURES = [
 ];
 
 writePictures(outDir, PICTURES);
+
+/** A glyph on a tinted disc, for the larger pictures of empty lists. */
+const disc = (name, tint, color) =>
+  svg(24, 24, `<circle cx="12" cy="12" r="12" fill="${tint}"/>${glyph(name, color, 13, 5.5, 5.5)}`);
+
+// The visits screens' own pictures: type icons, status marks, the empty list and the photo magnifier.
+const VISIT_PICTURES = [
+  ['paquete_r-01.png', plain('package-variant-closed', WHITE), 96, 96],
+  ['proveedor-1.png', plain('tools', WHITE), 96, 96],
+  ['status-sent.png', plain('send-check', '#358ED1'), 60, 60],
+  ['status-approved.png', plain('check-circle', '#6DD383'), 60, 60],
+  ['status-denied.png', plain('close-circle', '#FD6183'), 60, 60],
+  ['status-ongoing.png', plain('walk', '#6DD383'), 60, 60],
+  ['status-mailed.png', plain('email-fast', '#F8A143'), 60, 60],
+  ['empty-visits.png', disc('account-group-outline', '#e3eefc', BLUE), 360, 360],
+  ['magnifier.png', badge('magnify', '#00000099'), 72, 72],
+  ['without_internet.png', disc('wifi-off', '#fde7ec', '#FD6183'), 360, 360],
+];
+
+writePictures(join(root, 'src/features/visits/assets'), VISIT_PICTURES);

@@ -32,8 +32,12 @@ describe('home answer', () => {
     ]);
   });
 
-  it('the terms are accepted once the user accepted the current version', () => {
-    assert.equal(homeAnswer(db, tenant, building!).termsConditions.accepted, false);
+  it('the terms are accepted once the user accepted the current version; the demo accounts have', () => {
+    assert.equal(tenant.termsVersion, TERMS_VERSION);
+    assert.equal(
+      homeAnswer(db, { ...tenant, termsVersion: undefined }, building!).termsConditions.accepted,
+      false,
+    );
     assert.equal(
       homeAnswer(db, { ...tenant, termsVersion: TERMS_VERSION }, building!).termsConditions.accepted,
       true,

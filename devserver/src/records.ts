@@ -17,6 +17,7 @@ export interface UserBuilding {
   customConfig?: SeedBuilding['customConfig'];
   config?: SeedBuilding['config'];
   sector?: Array<{ name: string }>;
+  dynamicLinkSidTmpUser?: { resident?: string };
 }
 
 export interface SessionUser {
@@ -57,6 +58,7 @@ export const userBuildings = (db: Db, user: SeedUser): UserBuilding[] =>
         customConfig: b.customConfig,
         config: b.config,
         sector: b.sector,
+        dynamicLinkSidTmpUser: b.dynamicLinkSidTmpUser as UserBuilding['dynamicLinkSidTmpUser'],
       },
     ];
   });

@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { seedPostComments, seedPosts } from '../seed/feed';
+import { acceptDemoTerms, withResidentLinks } from '../seed/home';
 import { invitationSeed } from '../seed/invitations';
 import { legacyInvitationSeed } from '../seed/legacyInvitations';
 import { seedNotices } from '../seed/notices';
+import { passSeed } from '../seed/passes';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
 import { chatSeed } from './chatData';
 
@@ -103,6 +105,11 @@ const withPublicUrl = (value: unknown, publicUrl: string): unknown => {
 export const loadSeed = (publicUrl: string): Db => {
   const now = new Date();
   const base = rawSeed();
+  acceptDemoTerms(
+    base.users,
+    readSeed(SEED_FILE).users.map((u) => u.email),
+  );
+  withResidentLinks(base.buildings);
   const areaRows: Record<string, unknown[]> = {
     notices: seedNotices(now),
     posts: seedPosts(now),
@@ -111,6 +118,7 @@ export const loadSeed = (publicUrl: string): Db => {
     legacyInvitations: legacyInvitationSeed(now),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
+  base.invitations = [...(base.invitations ?? []), ...passSeed(now)];
   const db = { ...(withPublicUrl(base, publicUrl) as Db), ...chatSeed() };
   const { closedDays, bookings } = seedReservations();
   Object.assign(db, { areaRules: seedAreaRules(), closedDays, reservations: bookings });

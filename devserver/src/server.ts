@@ -13,6 +13,7 @@ import { Server as SocketServer } from 'socket.io';
 import { guardChatSocket } from './chatSocket';
 import type { ServerContext } from './context';
 import { createContext, HttpError } from './context';
+import { attachPushRelay } from './pushRelay';
 import { SEED_DIR } from './seed';
 
 export interface ServerOptions {
@@ -222,12 +223,22 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   };
   io.on('connection', dropEnded);
   chat.on('connection', dropEnded);
+  attachPushRelay(io);
 
   app.disable('x-powered-by');
   app.use(securityHeaders(port, opts.authEmulatorHost));
   app.use(compression());
   app.use(corsFor(origins));
   app.use(express.json({ strict: false, limit: '10mb' }));
+  // Seeded pages stand for the video hosts notices embed: the app's own page may frame them.
+  app.use('/seed-assets', (_req, res, next) => {
+    res.removeHeader('X-Frame-Options');
+    res.set(
+      'Content-Security-Policy',
+      "default-src 'self'; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
+    );
+    next();
+  });
   app.use('/seed-assets', express.static(path.join(SEED_DIR, 'assets')));
 
   if (opts.e2e) {

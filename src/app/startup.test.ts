@@ -150,7 +150,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    [true, ['dispatch', 'getState', 'navigation', 'toolkit']],
+    [true, ['contactBook', 'dispatch', 'getState', 'navigation', 'toolkit']],
     [false, undefined],
   ])('E2E %s: the browser test hook', (E2E, keys) => {
     start({ E2E });

@@ -12,6 +12,7 @@ import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
 import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { Navigation } from '@/platform/navigation';
 
@@ -21,13 +22,27 @@ import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
 
 /**
  * Each app-launched event replaces whatever root is shown by a fresh `Splash`. The identity
- * provider's code is fetched once that is drawn (the launch routing waits for its first answer).
+ * provider's code is fetched once that is drawn (the launch routing waits for its first answer), and
+ * the push relay, where a setting names one, joins then.
  */
 export async function setFirstRoot(): Promise<void> {
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
   identity.preload();
+  startPushRelayOnce();
+}
+
+let relayStarted = false;
+
+// Loaded once the first screen is drawn: a chunk cannot be fetched while this module first runs,
+// before Expo's runtime has installed its bundle loader.
+function startPushRelayOnce(): void {
+  if (relayStarted || !config.PUSH_RELAY_URI) return;
+  relayStarted = true;
+  import('@/platform/messaging/relay')
+    .then(({ startPushRelay }) => startPushRelay(messaging, config.PUSH_RELAY_URI))
+    .catch((error: unknown) => log.warn('push relay not started', (error as Error)?.message));
 }
 
 if (config.ENVIRONMENT === 'prod') crashReports.init(config.CRASH_REPORT_DSN);
@@ -47,6 +62,7 @@ Navigation.setDefaultOptions({
 });
 
 if (config.E2E) installE2eHook(store);
+
 
 setTimeout(() => {
   Navigation.events().registerAppLaunchedListener(() => {

@@ -1,3 +1,5 @@
+export * from './carousel';
+export * from './floatingAction';
 export * from './layout';
 export * from './modals';
 export * from './theme';

@@ -9,11 +9,11 @@ import { collection, currentBuilding, requirePrefix, text } from './lib/helpers'
 export const APP_VERSION = '1.0.0';
 
 const COUNTRIES = [
-  { name: 'Panamá', phonecode: '507' },
-  { name: 'Colombia', phonecode: '57' },
-  { name: 'Costa Rica', phonecode: '506' },
-  { name: 'México', phonecode: '52' },
-  { name: 'Estados Unidos', phonecode: '1' },
+  { name: 'Panamá', phonecode: '507', flag: '🇵🇦' },
+  { name: 'Colombia', phonecode: '57', flag: '🇨🇴' },
+  { name: 'Costa Rica', phonecode: '506', flag: '🇨🇷' },
+  { name: 'México', phonecode: '52', flag: '🇲🇽' },
+  { name: 'Estados Unidos', phonecode: '1', flag: '🇺🇸' },
 ];
 
 /** Version, home data, usage events, countries and notification read marks. */

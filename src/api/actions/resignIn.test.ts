@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { auth } from '@/api/client';
 import type { LoginSession, UserBuilding } from '@/api/session/records';
 import * as t from '@/app/store/actionTypes';
 import { isMarkedThunk } from '@/app/store/network';
@@ -289,5 +290,32 @@ describe('actUpdateFcmToken and onRefreshToken', () => {
     await messaging.getToken();
     await flush();
     expect(transport.sent).toHaveLength(2);
+  });
+});
+
+describe('overlapping re-sign-ins', () => {
+  beforeEach(() => fakeAuth.signInAs(EMAIL));
+
+  it('the latest started wins: a late older answer is not stored', async () => {
+    const answers: Array<(session: LoginSession) => void> = [];
+    jest.spyOn(auth, 'vecLogin').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((session) => resolve({ status: 200, data: session } as never));
+        }),
+    );
+    store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionWith([building()]) });
+    const older = store.dispatch(actUpdateUser(EMAIL));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const newer = store.dispatch(actUpdateFcmToken(EMAIL));
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    answers[1]!({ ...sessionWith([building()]), token: 'newer-token' });
+    await newer;
+    answers[0]!({ ...sessionWith([building()]), token: 'older-token' });
+    await older;
+
+    expect((store.getState().login.session as LoginSession).token).toBe('newer-token');
+    expect(await AsyncStorage.getItem('token')).toBe('newer-token');
   });
 });

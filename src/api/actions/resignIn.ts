@@ -12,6 +12,7 @@ import {
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { takeTurn } from '@/app/store/latestRequest';
 import { registerReplayableAction, withOfflineMark } from '@/app/store/network';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store/storeTypes';
 import { actResetTheme, actUpdateTheme } from '@/components/theme';
@@ -75,10 +76,25 @@ export async function applyUserBuilding(
   }
 }
 
+/**
+ * Re-sign-ins of every kind overlap: the latest started wins. An answer that comes after the answer
+ * of a later-started one is late and is not stored.
+ */
+const RELOGIN = 'relogin';
+let appliedTurn = 0;
+/** Whether the answer of `turn` may be stored; if so, later answers of older turns may not. */
+const mayStore = (turn: number): boolean => {
+  if (turn < appliedTurn) return false;
+  appliedTurn = turn;
+  return true;
+};
+
 /** The re-sign-in that registers a push token: the server's answer becomes the session and its token is stored. */
 async function signInWithPushToken(dispatch: AppDispatch, email: string, fbToken: string, fcmToken: string) {
+  const turn = takeTurn(RELOGIN);
   dispatch({ type: t.UPDATE_FCM });
   const response = await auth.vecLogin({ email, fbToken, fcmToken });
+  if (!mayStore(turn)) return;
   const session = requireLoginSession(response.data);
   if (support.isEnabled()) await support.setPushToken(fcmToken);
   await storage.setItem(TOKEN_KEY, session.token);
@@ -144,11 +160,18 @@ export const actUpdateUser = (
     async (dispatch, getState) => {
       const address = typeof email === 'string' && email !== '' ? email : sessionEmail(getState());
       if (!address) return;
+      const turn = takeTurn(RELOGIN);
       dispatch({ type: t.UPDATE_FCM });
       try {
         const fbToken = await identity.getIdToken();
         const fcmToken = (await messaging.getToken()) as string;
         const response = await auth.vecLogin({ email: address, fbToken, fcmToken });
+        if (!mayStore(turn)) {
+          // A later re-sign-in has stored its session already: go on with that one.
+          const held = getState().login?.session as Partial<LoginSession> | undefined;
+          if (onHasBuildings && (held?.user?.buildings?.length ?? 0) > 0) onHasBuildings();
+          return;
+        }
         // The new session's token replaces the stored one; an answer without one is a failure.
         const session = requireLoginSession(response.data);
         await storage.setItem(TOKEN_KEY, session.token);
@@ -156,7 +179,7 @@ export const actUpdateUser = (
         dispatch({ type: t.UPDATE_FCM_SUCCESS, payload: session });
         if (onHasBuildings && (session?.user?.buildings?.length ?? 0) > 0) onHasBuildings();
       } catch (error) {
-        dispatch({ type: t.UPDATE_FCM_ERROR, error });
+        if (turn >= appliedTurn) dispatch({ type: t.UPDATE_FCM_ERROR, error });
       }
     },
     onHasBuildings ? {} : { name: 'actUpdateUser', args: [email, undefined, componentId] },

@@ -1,5 +1,6 @@
 import NavigationService from '@/app/navigation/NavigationService';
 import type { store as appStore } from '@/app/store';
+import { setContactBook } from '@/platform/contacts';
 import { Navigation } from '@/platform/navigation';
 
 declare global {
@@ -9,6 +10,8 @@ declare global {
       toolkit: typeof Navigation;
       dispatch: (typeof appStore)['dispatch'];
       getState: (typeof appStore)['getState'];
+      /** The browser's stand-in contact book: its permission and records. */
+      contactBook: typeof setContactBook;
     };
   }
 }
@@ -21,5 +24,6 @@ export function installE2eHook(store: typeof appStore): void {
     toolkit: Navigation,
     dispatch: store.dispatch,
     getState: store.getState,
+    contactBook: setContactBook,
   };
 }

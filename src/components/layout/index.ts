@@ -8,4 +8,5 @@ export { HeaderBodyLayout } from './HeaderBodyLayout';
 export { HeaderTitle } from './HeaderTitle';
 export type { InputProps } from './Input';
 export { Input } from './Input';
+export { RefreshIndicator } from './RefreshIndicator';
 export { ScreenLayout } from './ScreenLayout';

@@ -2,6 +2,7 @@ export type { ActionButtonProps } from './ActionButton';
 export { ActionButton } from './ActionButton';
 export { appImages, componentImages } from './appImages';
 export { fontFamily } from './fontFamily';
+export { withFallback } from './fontFamily';
 export type { IconProps } from './Icon';
 export { Icon } from './Icon';
 export { glyphCode, ICON_FONT_FAMILY, iconFontFile } from './iconFont';

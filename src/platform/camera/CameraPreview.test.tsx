@@ -43,10 +43,14 @@ describe('CameraPreview', () => {
     const original = permissions.getMockImplementation();
     permissions.mockImplementation(() => [{ granted: false, canAskAgain: false }, request]);
     try {
-      render(<CameraPreview />);
+      const { unmount: close } = render(<CameraPreview />);
       expect(screen.getByText('Permission to use camera')).toBeTruthy();
       expect(screen.getByText('We need your permission to use your camera phone')).toBeTruthy();
       expect(screen.UNSAFE_queryByType(CameraView)).toBeNull();
+      close();
+      // A screen may word the request its own way.
+      render(<CameraPreview permissionTexts={{ title: 'Cámara', message: 'La necesitamos' }} />);
+      expect(screen.getByText('La necesitamos')).toBeTruthy();
     } finally {
       permissions.mockImplementation(original);
     }

@@ -2,20 +2,32 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { askPermission } from './askPermission';
 import { CAMERA_PERMISSION_TEXTS } from './permission';
 import type { CameraHandle, CameraPreviewProps } from './types';
+import { useCodeReading } from './useCodeReading';
 
 /**
  * The back camera's live preview (autofocus on, flash off, no sound recorded), with `children`
  * drawn over it. Asks for the camera permission when the platform has not been told yet.
  */
-export function CameraPreview({ style, onReady, children, testID }: CameraPreviewProps) {
+export function CameraPreview({
+  style,
+  onReady,
+  onCodesScanned,
+  permissionTexts = CAMERA_PERMISSION_TEXTS,
+  children,
+  testID,
+}: CameraPreviewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const ref = useRef<CameraView>(null);
+  const frame = useRef<View>(null);
+  const reading = useCodeReading(frame, onCodesScanned);
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    if (permission && !permission.granted && permission.canAskAgain)
+      askPermission(requestPermission, permissionTexts);
+  }, [permission, requestPermission, permissionTexts]);
 
   const handle = useMemo<CameraHandle>(
     () => ({
@@ -40,16 +52,17 @@ export function CameraPreview({ style, onReady, children, testID }: CameraPrevie
   if (permission && !permission.granted && !permission.canAskAgain) {
     return (
       <View style={[styles.denied, style]} testID={testID}>
-        <Text style={styles.title}>{CAMERA_PERMISSION_TEXTS.title}</Text>
-        <Text style={styles.message}>{CAMERA_PERMISSION_TEXTS.message}</Text>
+        <Text style={styles.title}>{permissionTexts.title}</Text>
+        <Text style={styles.message}>{permissionTexts.message}</Text>
       </View>
     );
   }
 
   // The camera view takes no children: what is drawn over it sits beside it, and sizes the preview.
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View ref={frame} style={[styles.frame, style]} testID={testID}>
       <CameraView
+        {...reading}
         ref={ref}
         style={StyleSheet.absoluteFill}
         facing="back"

@@ -1,4 +1,12 @@
-// expo-camera serves phones and browsers alike, so one implementation covers both.
+// expo-camera serves phones and browsers alike; only QR reading differs (useCodeReading).
 export { CameraPreview } from './CameraPreview';
 export { CAMERA_PERMISSION_TEXTS } from './permission';
-export type { CameraHandle, CameraPhoto, CameraPreviewProps, TakePictureOptions } from './types';
+export { QR_CODE } from './scannedCode';
+export type {
+  CameraHandle,
+  CameraPermissionTexts,
+  CameraPhoto,
+  CameraPreviewProps,
+  ScannedCode,
+  TakePictureOptions,
+} from './types';

@@ -24,8 +24,28 @@ export interface CameraHandle {
   takePicture(options: TakePictureOptions): Promise<CameraPhoto>;
 }
 
+/** A code the camera read: its kind ("QR_CODE" for a QR code) and its text. */
+export interface ScannedCode {
+  type: string;
+  data: string;
+}
+
+/** The camera-permission texts: shown once the permission is refused for good. */
+export interface CameraPermissionTexts {
+  title: string;
+  message: string;
+  ok?: string;
+  cancel?: string;
+}
+
 export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
+  /**
+   * Reads QR codes while given: each reading is one event, the codes of one frame. Phones use the
+   * camera's own detector; browsers decode the camera's frames at a steady pace.
+   */
+  onCodesScanned?: (codes: ScannedCode[]) => void;
+  permissionTexts?: CameraPermissionTexts;
   /** Called once the preview exists and can take pictures. */
   onReady?: (handle: CameraHandle) => void;
   /** Drawn over the preview (frames, outlines). */

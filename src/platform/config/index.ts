@@ -23,6 +23,7 @@ const env = {
   E2E: process.env.EXPO_PUBLIC_E2E,
   NOTICE_IFRAME_HOSTS: process.env.EXPO_PUBLIC_NOTICE_IFRAME_HOSTS,
   PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  PUSH_RELAY_URI: process.env.EXPO_PUBLIC_PUSH_RELAY_URI,
 };
 
 /** Video hosts a notice may embed by default. */
@@ -82,6 +83,12 @@ export const config: BuildConfig = {
   E2E: env.E2E === '1' || env.E2E === 'true',
   NOTICE_IFRAME_HOSTS: listOf(env.NOTICE_IFRAME_HOSTS, DEFAULT_NOTICE_IFRAME_HOSTS),
   PLACEHOLDER_IMAGE_URL: env.PLACEHOLDER_IMAGE_URL || '',
+  PUSH_RELAY_URI:
+    env.PUSH_RELAY_URI !== undefined
+      ? env.PUSH_RELAY_URI
+      : env.ENVIRONMENT === 'prod' || process.env.NODE_ENV === 'test'
+        ? ''
+        : env.DOMAIN_URI || originOf(serverUri),
 };
 
 export default config;

@@ -31,6 +31,11 @@ export interface BuildConfig {
   NOTICE_IFRAME_HOSTS: string[];
   /** A picture shown while a post's picture loads; empty: the app's own placeholder. */
   PLACEHOLDER_IMAGE_URL: string;
+  /**
+   * Address of the stand-in server whose "/push" socket hands push messages to this device (dev and
+   * e2e builds); empty where a real push service delivers them.
+   */
+  PUSH_RELAY_URI: string;
   /** True only in builds made for end-to-end tests: exposes the test hook on window. */
   E2E: boolean;
 }

@@ -1,12 +1,15 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardFacility } from './types';
+import type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
 
-export type { KeyboardEvent, KeyboardFacility } from './types';
+export type { KeyboardChange, KeyboardEvent, KeyboardFacility } from './types';
 
 export const keyboard: KeyboardFacility = {
+  addListener(event: KeyboardEvent, listener: (change: KeyboardChange) => void) {
+    const name = event === 'shown' ? 'keyboardDidShow' : 'keyboardDidHide';
+    return Keyboard.addListener(name, (e) => listener({ height: e?.endCoordinates?.height ?? 0 }));
+  },
   dismiss: () => Keyboard.dismiss(),
-  addListener: (event, listener) => Keyboard.addListener(event, listener),
 };
 
 export default keyboard;

@@ -1,8 +1,13 @@
-export type KeyboardEvent = 'keyboardDidShow' | 'keyboardDidHide';
+export type KeyboardEvent = 'shown' | 'hidden';
+
+export interface KeyboardChange {
+  /** Height of the keyboard in layout units; 0 where it is not known (the browser). */
+  height: number;
+}
 
 export interface KeyboardFacility {
-  /** Hides the on-screen keyboard (on the web: takes the focus from the focused field). */
+  /** Told when the keyboard opens or closes; `remove()` ends it. */
+  addListener(event: KeyboardEvent, listener: (change: KeyboardChange) => void): { remove(): void };
+  /** Closes the keyboard (in the browser: the focused field loses the focus). */
   dismiss(): void;
-  /** Listens to the keyboard's appearance; the web tells nothing. */
-  addListener(event: KeyboardEvent, listener: () => void): { remove(): void };
 }

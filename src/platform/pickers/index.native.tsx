@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { clampDate } from './clamp';
 import type { DateTimePickerProps, Pickers } from './types';
 
-export type { DateTimePickerProps, Pickers } from './types';
+export { DatePickerModal } from './DatePickerModal';
+export type { DatePickerModalProps, DateTimePickerProps, Pickers } from './types';
 
 // Android has no inline date-time control: its day and its time open the system dialogs.
 function AndroidDateTime({ value, minimumDate, maximumDate, onChange, testID }: DateTimePickerProps) {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { clampDate } from './clamp';
 import type { DateTimePickerProps, Pickers } from './types';
 
-export type { DateTimePickerProps, Pickers } from './types';
+export { DatePickerModal } from './DatePickerModal';
+export type { DatePickerModalProps, DateTimePickerProps, Pickers } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -16,8 +17,8 @@ export const toLocalInput = (d: Date): string =>
 export function fromLocalInput(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
   if (!m) return null;
-  const [, y, mo, d, h, mi, s] = m.map(Number) as number[];
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0);
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0)) as number[];
+  const date = new Date(y!, mo! - 1, d!, h!, mi!, s!);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -41,7 +42,14 @@ function DateTimePicker({ value, minimumDate, maximumDate, onChange, testID }: D
   );
 }
 
-const inputStyle = { fontSize: 18, padding: 10, border: '1px solid #ccc', borderRadius: 8, width: '100%' };
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  border: '1px solid #ccc',
+  borderRadius: 8,
+  width: '100%',
+  boxSizing: 'border-box',
+};
 
 const styles = StyleSheet.create({ frame: { paddingVertical: 12, alignSelf: 'stretch' } });
 

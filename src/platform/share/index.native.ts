@@ -1,16 +1,19 @@
-import { Platform, Share } from 'react-native';
+import { Platform, Share as NativeShare } from 'react-native';
 
 import { linking } from '@/platform/linking';
 
+import { shareByMail, shareText } from './outcome';
 import { mailAddress, shareRequest } from './request';
-import type { ShareSheet } from './types';
+import type { Share } from './types';
 
-export type { ShareContent, ShareSheet } from './types';
+export type { Share, ShareContent, ShareOutcome, ShareSheet } from './types';
 
-export const share: ShareSheet = {
+export const share: Share = {
+  shareText,
+  shareByMail,
   async open(content) {
     const { content: shared, options } = shareRequest(content, Platform.OS);
-    await Share.share(shared, options);
+    await NativeShare.share(shared, options);
   },
   mail: (subject, body) => linking.openURL(mailAddress(subject, body)),
 };

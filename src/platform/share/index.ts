@@ -1,12 +1,15 @@
 // Browsers share through the Web Share API where they have it, else through the mail composer.
 import { linking } from '@/platform/linking';
 
+import { shareByMail, shareText } from './outcome';
 import { mailAddress, shareRequest } from './request';
-import type { ShareSheet } from './types';
+import type { Share } from './types';
 
-export type { ShareContent, ShareSheet } from './types';
+export type { Share, ShareContent, ShareOutcome, ShareSheet } from './types';
 
-export const share: ShareSheet = {
+export const share: Share = {
+  shareText,
+  shareByMail,
   async open(content) {
     const { content: shared } = shareRequest(content, 'web');
     const text = shared.url ? `${shared.message}${shared.url}` : shared.message;

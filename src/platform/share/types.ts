@@ -13,3 +13,18 @@ export interface ShareSheet {
   /** Opens the mail composer with a subject and body. */
   mail(subject: string, body: string): Promise<void>;
 }
+
+/** What a share reported: shared (with the app chosen, where the platform tells) or dismissed. */
+export interface ShareOutcome {
+  shared: boolean;
+  /** The app the person chose, as the platform names it; absent where it does not say. */
+  app?: string;
+}
+
+/** Handing content to other apps. */
+export interface Share extends ShareSheet {
+  /** The system share sheet with the message, reporting what the person did. */
+  shareText(message: string, title?: string): Promise<ShareOutcome>;
+  /** A new mail with the subject and body in the mail app. */
+  shareByMail(subject: string, body: string): Promise<ShareOutcome>;
+}

@@ -8,3 +8,5 @@ export type { FastPassValidation } from './slices';
 
 /** The visitor-pass actions screens use. */
 export const passActions = { ...actions, showOpc };
+export * from './countrySelectors';
+export * from './sendRequest';

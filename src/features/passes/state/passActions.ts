@@ -27,7 +27,10 @@ import type { FastPassValidation } from './slices';
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-const recommendedLoads = latestWins();
+// Made on first use: this module and the visits feature import each other, so whichever loads
+// first (a lazily loaded pass screen may load this one first) must not call into the other yet.
+let recommendedTickets: ReturnType<typeof latestWins> | undefined;
+const recommendedLoads = () => (recommendedTickets ??= latestWins());
 
 const list = (value: unknown): FastPassContact[] => (Array.isArray(value) ? [...value] : []);
 
@@ -70,17 +73,17 @@ export const actGetRecommendedContacts =
     callback?: ((contacts: FastPassContact[]) => unknown) | null,
   ): Thunk<boolean> =>
   async (dispatch) => {
-    const ticket = recommendedLoads.next();
+    const ticket = recommendedLoads().next();
     dispatch({ type: t.FAST_PASS_RECOMMENDED });
     try {
       const answer = (await v2.getContacts(params ?? undefined))?.data as { data?: { docs?: LooseRecord[] } };
-      if (!recommendedLoads.isLatest(ticket)) return false;
+      if (!recommendedLoads().isLatest(ticket)) return false;
       const contacts = (answer?.data?.docs ?? []).map(fromRecommended);
       if (callback) callback(contacts);
       dispatch({ type: t.FAST_PASS_RECOMMENDED_SUCCESS, payload: contacts });
       return true;
     } catch (error) {
-      if (recommendedLoads.isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
+      if (recommendedLoads().isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
       return false;
     }
   };

@@ -13,11 +13,11 @@ import { useTheme } from '@/components/theme/useTheme';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
-import { EmptyRows } from '../components/legacy/EmptyRows';
 import { olderFloatingEntries, OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
 import { inProgressOf, selectHeldInvitations, selectListFlag } from '../components/legacy/olderState';
 import { VisitCard } from '../components/legacy/VisitCard';
 import { VisitTabs } from '../components/legacy/VisitTabs';
+import { VisitsEmptyState } from '../components/VisitsEmptyState';
 import type { LegacyHistoryPage, LegacyInvitationRecord } from '../state/legacy';
 import { timeOf, visitActions as older } from '../state/legacy';
 
@@ -125,7 +125,7 @@ export function VisitList({ componentId }: Props) {
                 history
               />
             )}
-            ListEmptyComponent={<EmptyRows />}
+            ListEmptyComponent={<VisitsEmptyState theme={theme} />}
             refreshing={listFlag}
             onRefresh={() => void refresh()}
             onEndReached={() => void endReached()}
@@ -145,7 +145,7 @@ export function VisitList({ componentId }: Props) {
                 history={false}
               />
             )}
-            ListEmptyComponent={<EmptyRows />}
+            ListEmptyComponent={<VisitsEmptyState theme={theme} />}
           />
         )}
         <OlderFloatingMenu

@@ -13,11 +13,11 @@ import { ThemedText } from '@/components/theme/ThemedText';
 import { useTheme } from '@/components/theme/useTheme';
 import { log } from '@/platform/log';
 
-import { EmptyRows } from '../components/legacy/EmptyRows';
 import { olderFloatingEntries, OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
 import { inProgressOf, selectHeldInvitations, selectListFlag } from '../components/legacy/olderState';
 import { VisitCard } from '../components/legacy/VisitCard';
 import { VisitTabs } from '../components/legacy/VisitTabs';
+import { VisitsEmptyState } from '../components/VisitsEmptyState';
 import type { LegacyHistoryPage, LegacyInvitationRecord } from '../state/legacy';
 import { stopListener, visitActions as older } from '../state/legacy';
 
@@ -166,7 +166,7 @@ export function VisitListV2({ componentId }: Props) {
         data={historyRows}
         keyExtractor={(item, index) => `${item._id}-${index}`}
         renderItem={({ item, index }) => card(item, index, true)}
-        ListEmptyComponent={<EmptyRows />}
+        ListEmptyComponent={<VisitsEmptyState theme={theme} />}
         refreshing={historyFlag}
         onRefresh={() => void refreshHistory()}
         onEndReached={() => void nextHistoryPage()}
@@ -190,7 +190,7 @@ export function VisitListV2({ componentId }: Props) {
             )}
           </Pressable>
         )}
-        ListEmptyComponent={<EmptyRows />}
+        ListEmptyComponent={<VisitsEmptyState theme={theme} />}
       />
     );
   } else {
@@ -202,7 +202,7 @@ export function VisitListV2({ componentId }: Props) {
         renderItem={({ item, index }) =>
           listFlag ? <ActivityIndicator size="large" color={theme?.app?.primary} /> : card(item, index, false)
         }
-        ListEmptyComponent={<EmptyRows />}
+        ListEmptyComponent={<VisitsEmptyState theme={theme} />}
       />
     );
   }

@@ -15,7 +15,7 @@ import { ThemedText } from '@/components/theme/ThemedText';
 import { useTheme } from '@/components/theme/useTheme';
 import { alerts } from '@/platform/alerts';
 import { log } from '@/platform/log';
-import { pickers } from '@/platform/pickers';
+import { DatePickerModal } from '@/platform/pickers';
 import { storage } from '@/platform/storage';
 
 import { UnitPickerModal } from '../components/legacy/UnitPickerModal';
@@ -45,7 +45,7 @@ export function VisitRegistrationResident({ componentId, preComponentId }: Props
   const creating = useSelector(selectCreating);
   const [name, setName] = useState('');
   const [when, setWhen] = useState(() => new Date());
-  const [picking, setPicking] = useState<Date | null>(null);
+  const [picking, setPicking] = useState(false);
   const [type, setType] = useState<string | null>(null);
   const [search, setSearch] = useState(false);
   const [carPicker, setCarPicker] = useState(false);
@@ -80,7 +80,6 @@ export function VisitRegistrationResident({ componentId, preComponentId }: Props
     await dispatch(actMakeInvitation(body as never, target));
   };
 
-  const DateTimePicker = pickers.DateTimePicker;
   return (
     <ScreenLayout>
       <Header
@@ -104,7 +103,7 @@ export function VisitRegistrationResident({ componentId, preComponentId }: Props
               style={styles.input}
             />
           </View>
-          <Pressable testID="resident-visit-when" style={styles.row} onPress={() => setPicking(when)}>
+          <Pressable testID="resident-visit-when" style={styles.row} onPress={() => setPicking(true)}>
             <Icon name="reservas" size={20} color={primary} />
             <Text style={styles.input}>{dayjs(when).format('DD/MM/YYYY hh:mm a')}</Text>
           </Pressable>
@@ -120,34 +119,18 @@ export function VisitRegistrationResident({ componentId, preComponentId }: Props
           </View>
         </ScrollView>
         {listFlag && <View testID="resident-visit-blocker" style={StyleSheet.absoluteFill} />}
-        {picking !== null && (
-          <View testID="resident-visit-picker-sheet" style={styles.dim}>
-            <View style={styles.sheet}>
-              {picking && (
-                <DateTimePicker
-                  testID="resident-visit-picker"
-                  value={picking}
-                  minimumDate={new Date()}
-                  onChange={setPicking}
-                />
-              )}
-              <View style={styles.pickerButtons}>
-                <Pressable testID="resident-visit-cancel" onPress={() => setPicking(null)}>
-                  <Text style={styles.pickerText}>{translate('GENERAL.CANCEL_BUTTON')}</Text>
-                </Pressable>
-                <Pressable
-                  testID="resident-visit-confirm"
-                  onPress={() => {
-                    if (picking) setWhen(picking);
-                    setPicking(null);
-                  }}
-                >
-                  <Text style={[styles.pickerText, { color: primary }]}>OK</Text>
-                </Pressable>
-              </View>
-            </View>
-          </View>
-        )}
+        <DatePickerModal
+          visible={picking}
+          mode="datetime"
+          value={when}
+          minimumDate={new Date()}
+          cancelText={translate('GENERAL.CANCEL_BUTTON')}
+          onConfirm={(picked) => {
+            setWhen(picked);
+            setPicking(false);
+          }}
+          onCancel={() => setPicking(false)}
+        />
         <UnitPickerModal
           visible={search}
           onRequestClose={() => setSearch(false)}
@@ -176,10 +159,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: ms(12), fontSize: ms(15), color: '#222' },
   button: { marginHorizontal: ms(40), marginTop: ms(30) },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', padding: ms(16) },
-  pickerButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ms(12) },
-  pickerText: { fontSize: ms(16), paddingHorizontal: ms(12), paddingVertical: ms(6) },
 });
 
 export default VisitRegistrationResident;

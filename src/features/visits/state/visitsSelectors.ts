@@ -1,24 +1,8 @@
-import type { RootState } from '@/app/store';
+import { memoOn } from '@/app/store/memoOn';
 import type { DocsPage, LooseRecord } from '@/app/store/types';
 
 import { newestFirst } from './invitationQueries';
 import type { InvitationRecord } from './invitationTypes';
-
-/** A selector that works its result out again only when one of its inputs changed (by identity). */
-function memoOn<I extends unknown[], R>(
-  inputs: (state: RootState) => I,
-  combine: (...values: I) => R,
-): (state: RootState) => R {
-  let last: I | undefined;
-  let result: R;
-  return (state) => {
-    const now = inputs(state);
-    if (last && now.length === last.length && now.every((value, i) => value === last?.[i])) return result;
-    last = now;
-    result = combine(...now);
-    return result;
-  };
-}
 
 const rowsOf = (page: unknown): InvitationRecord[] => {
   if (Array.isArray(page)) return page as InvitationRecord[];

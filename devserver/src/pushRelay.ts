@@ -1,0 +1,56 @@
+import type { Namespace, Server as SocketServer } from 'socket.io';
+
+import type { Db } from './seed';
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
+
+/** A device's push token as the app sends it; nothing else is admitted. */
+const TOKEN = /^[A-Za-z0-9_.:-]{8,256}$/;
+
+/**
+ * The "/push" namespace, standing in for the push service: a device joins with its push token in
+ * the handshake's `auth`; a message for a user reaches the devices whose token that user's last
+ * sign-in registered (the token a sign-out removed reaches nobody).
+ */
+export function attachPushRelay(io: SocketServer): Namespace {
+  const push = io.of('/push');
+  push.use((socket, next) => {
+    const token = text((socket.handshake.auth as Record<string, unknown> | undefined)?.token);
+    if (!token || !TOKEN.test(token)) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.pushToken = token;
+    void socket.join(`device:${token}`);
+    next();
+  });
+  return push;
+}
+
+export interface RelayedPush {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+  opened: boolean;
+}
+
+/** Sends one message to the user's registered device; gives how many sockets it reached. */
+export function relayPush(io: SocketServer, db: Db, email: string, message: RelayedPush): number {
+  const user = db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+  const token = text(user?.fcmToken);
+  if (!token) return 0;
+  const room = `device:${token}`;
+  const reached = io.of('/push').adapter.rooms.get(room)?.size ?? 0;
+  io.of('/push').to(room).emit('push', message);
+  return reached;
+}
+
+/** Only text values, as the push service carries them. */
+export function textFields(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!value || typeof value !== 'object') return out;
+  for (const [key, v] of Object.entries(value)) {
+    if (typeof v === 'string') out[key] = v;
+    else if (v !== undefined && v !== null) out[key] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return out;
+}

@@ -1,0 +1,155 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { BASE_URL, expect, serverRequests, shot, test } from './helpers';
+import { openOnHome, signIn, withStandIns } from './signedIn';
+
+// Chromium's fake camera plays our made-up identity card.
+const CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+const GUARD = 'vigilant@demo.vecora.test';
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${CARD_VIDEO}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+// The web build's own files keep being served; everything else (API, health, identity) fails.
+const WEB_BUILD = /^\/($|index\.html$|_expo\/|assets\/|ocr\/|favicon|metadata\.json$|manifest)/;
+
+async function cutNetwork(page: Page) {
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === BASE_URL.replace('localhost', url.hostname) && WEB_BUILD.test(url.pathname)) {
+      return route.continue();
+    }
+    return route.abort('internetdisconnected');
+  });
+}
+
+const connected = (page: Page) => page.evaluate(() => window.__e2e?.getState().network.isConnected);
+const firstRow = (page: Page) =>
+  page.getByTestId('in-progress-list').locator('[data-testid^="visit-row-"]').first();
+
+test('the guard registers a visitor offline; it is held through a reload and sent once back online', async ({
+  page,
+}) => {
+  await signIn(page, GUARD);
+  await openOnHome(page, 'RefactoredVisits');
+  await expect(page.getByTestId('unit-search')).toBeVisible();
+
+  await cutNetwork(page);
+  await expect.poll(() => connected(page), { timeout: 20_000 }).toBe(false);
+
+  await page.getByTestId('unit-search').click();
+  await expect(
+    page.getByText('Puede continuar el registro pero no se le notificará a la unidad.'),
+  ).toBeVisible();
+  await page.getByTestId('internet-modal-ok').click();
+  // Typing focuses the box again, and the notice shows again.
+  await page.getByTestId('unit-search').fill('101');
+  await page.getByTestId('internet-modal-ok').click();
+  await page.getByTestId('unit-row-101').click();
+  await expect(page.getByText('Lo sentimos, no tienes conexión ainternet')).toBeVisible();
+  await shot(page, 'gate-offline-pre-visit');
+  await page.getByTestId('floating-action').click();
+  await page.getByTestId('floating-action-bt_visit').click();
+
+  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
+  });
+  await page.getByTestId('camera-capture').click();
+  await expect(page.getByTestId('registration-photo-0')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('registration-comment').fill('Viene a dejar llaves');
+  await shot(page, 'gate-offline-registration');
+  await page.getByTestId('registration-send').click();
+
+  await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
+  await shot(page, 'gate-offline-result');
+  await page.getByTestId('visit-modal-ok').click();
+  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+  await shot(page, 'gate-offline-row');
+
+  // A reload while still offline: the held row is there again.
+  await withStandIns(page, ['Home', 'Menu']);
+  await page.reload();
+  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 30_000 });
+  await openOnHome(page, 'RefactoredVisits');
+  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+  await shot(page, 'gate-offline-after-reload');
+  expect(
+    (await serverRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/invitations/visit')),
+  ).toEqual([]);
+
+  await page.unroute('**/*');
+  await expect
+    .poll(
+      async () =>
+        (await serverRequests()).filter(
+          (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  const [post] = (await serverRequests()).filter((r) => r.path === '/employee/v1/invitations/visit');
+  expect((post?.body as { status?: string }).status).toBe('without_connection');
+  await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'gate-offline-sent');
+  // Still one: the replay is not sent twice.
+  expect(
+    (await serverRequests()).filter(
+      (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
+    ),
+  ).toHaveLength(1);
+});
+
+test('the guard completes a unit pre-registration online: one PUT "concreted" to its own id', async ({
+  page,
+  consoleErrors,
+}) => {
+  const DELIVERY_ANNOUNCED = '6650a1f0c0ffee0000005003';
+  await signIn(page, GUARD);
+  await openOnHome(page, 'RefactoredVisits');
+  await page.getByTestId('unit-search').fill('101');
+  await page.getByTestId('unit-row-101').click();
+  const row = page.getByTestId(`pre-visit-row-${DELIVERY_ANNOUNCED}`);
+  await expect(row.getByText('Dejar pasar')).toBeVisible();
+  await shot(page, 'gate-pre-visit-list');
+  await row.getByText('Dejar pasar').click();
+  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
+  });
+  await page.getByTestId('camera-capture').click();
+  await expect(page.getByTestId('registration-photo-0')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('registration-send').click();
+  await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
+  await shot(page, 'gate-completion-result');
+  const puts = (await serverRequests()).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => [r.path, (r.body as { status?: string }).status])).toEqual([
+    [`/employee/v1/invitations/${DELIVERY_ANNOUNCED}`, 'concreted'],
+  ]);
+  expect((await serverRequests()).some((r) => r.method === 'POST' && r.path.includes('invitations'))).toBe(
+    false,
+  );
+  await page.getByTestId('visit-modal-ok').click();
+  await expect(page.getByTestId('in-progress-list')).toBeVisible();
+  await expect(page.getByTestId('pre-visit-list')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,2 @@
+export type { FloatingActionEntry, FloatingActionHandle, FloatingActionProps } from './FloatingAction';
+export { FloatingAction } from './FloatingAction';

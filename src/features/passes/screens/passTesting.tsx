@@ -1,0 +1,130 @@
+// Test-only: the pass screens through the real toolkit, registry wrapper and a store of their own,
+// with a signed-in resident and a recorded HTTP transport.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeTransport } from '@/api/actions/testing';
+import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
+import { setLocalization } from '@/app/i18n';
+import { NavigationService } from '@/app/navigation';
+import { registerRegistrations } from '@/app/registry';
+import type { ScreenComponent } from '@/app/registry/types';
+import { createAppStore } from '@/app/store';
+import * as t from '@/app/store/actionTypes';
+import { componentScreens } from '@/components/screens';
+import { setContactBook } from '@/platform/contacts';
+import { storage } from '@/platform/storage';
+
+import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
+import { memoryStorage } from '../../../../test/fakes/memoryStorage';
+import {
+  navigate,
+  navigationSnapshot,
+  registerTestScreens,
+  renderScreen,
+} from '../../../../test/renderScreen';
+import { CountrySelect } from './CountrySelect';
+import { DateModal } from './DateModal';
+import { DeleteContactModal } from './DeleteContactModal';
+import { GuardComment } from './GuardComment';
+import { InvitationSubject } from './InvitationSubject';
+import { NewGuest } from './NewGuest';
+import { SearchContacts } from './SearchContacts';
+import { SelectedContacts } from './SelectedContacts';
+import { SplashFastPassModal } from './SplashFastPassModal';
+import { Vec96 } from './Vec96';
+
+// The same screens as the feature's lazy list, loaded up front: jest runs no dynamic import.
+const passComponents = {
+  DateModal,
+  SplashFastPassModal,
+  SearchContacts,
+  NewGuest,
+  InvitationSubject,
+  GuardComment,
+  DeleteContactModal,
+  SelectedContacts,
+  CountrySelect,
+  Vec96,
+};
+const passScreens = Object.entries(passComponents).map(([name, component]) => ({ name, component }));
+
+export { navigate, navigationSnapshot };
+
+export const VISITS_ID = 'visits';
+
+export const COUNTRIES = [
+  { name: 'Panamá', phonecode: '507', flag: 'PA' },
+  { name: 'Colombia', phonecode: '+57', flag: 'CO' },
+  { name: 'Costa Rica', phonecode: '506', flag: 'CR' },
+];
+
+function SplashModal(props: { body?: unknown }) {
+  return <Text testID="splash-modal">{props.body ? 'outcome' : ''}</Text>;
+}
+
+const sessionUser = (codeWhatsapp: string | null) => ({
+  _id: 'u1',
+  email: 'tenant@demo.test',
+  ...(codeWhatsapp === null ? {} : { codeWhatsapp }),
+  buildings: [{ building: { _id: 'b1' }, roles: ['tenant'], units: [{ _id: 'unit-101', number: '101' }] }],
+});
+
+/** A resident signed in with the given WhatsApp code ("+507" unless told; null: none). */
+export async function startPassTest(codeWhatsapp: string | null = '+507') {
+  setLocalization('es');
+  fakeAuth.reset();
+  fakeAuth.signInAs('tenant@demo.test');
+  await AsyncStorage.clear();
+  await storage.setItem(USER_ROLE_KEY, 'tenant');
+  await storage.setItem(UNIT_ID_KEY, 'unit-101');
+  setContactBook(null);
+  const transport = fakeTransport();
+  transport.on('GET', 'tenant/v1/invitations/contacts', { status: 200, data: { data: { docs: [] } } });
+  transport.on('GET', 'public/v1/countries', { status: 200, data: { data: COUNTRIES } });
+  const { store, persistor } = createAppStore(memoryStorage().storage);
+  store.dispatch({
+    type: t.AUTHENTICATION_SUCCESS,
+    payload: { token: 'tk', user: sessionUser(codeWhatsapp) },
+  });
+  registerRegistrations([...componentScreens, ...passScreens], store as never, persistor);
+  registerTestScreens({ SplashModal, Visits: () => <Text>visits</Text> });
+  /** Registers a test screen that reads the store. */
+  const register = (name: string, component: ScreenComponent) =>
+    registerRegistrations([{ name, component }], store as never, persistor);
+  return { transport, store, sessionUser, register };
+}
+
+export function endPassTest(test: { transport: { restore(): void } } | undefined) {
+  test?.transport.restore();
+  setContactBook(null);
+  jest.restoreAllMocks();
+}
+
+/** The visits screen as root, then `name` pushed over it as the flow pushes it. */
+export async function openOverVisits(name: string, props: Record<string, unknown> = {}, nameAsId = true) {
+  const view = await renderScreen('Visits', { componentId: VISITS_ID });
+  await navigate(() =>
+    NavigationService.push(VISITS_ID, name, { visitComponentId: VISITS_ID, ...props }, nameAsId),
+  );
+  return view;
+}
+
+/** Lets pending promises run and the host draw. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) await Promise.resolve();
+  });
+}
+
+export async function press(testID: string) {
+  fireEvent.press(await screen.findByTestId(testID));
+  await settle();
+}
+
+/** The names of the shown stack's screens and of the modals. */
+export const shownNames = () => {
+  const snap = navigationSnapshot();
+  return { stack: snap.root?.names ?? [], modals: snap.modals.flatMap((m) => m.names) };
+};

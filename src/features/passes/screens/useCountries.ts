@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { actGetCountries, actGetHome, actSetPhoneCode, actUpdateUser } from '@/api/actions';
+import { NavigationService } from '@/app/navigation';
+import type { RootState } from '@/app/store';
+import { useAppDispatch } from '@/app/store/hooks';
+import type { LooseRecord } from '@/app/store/types';
+
+import { countrySelectors } from '../state/countrySelectors';
+import { byName, whatsappCode } from '../state/sendRequest';
+import { tellIfUnanswered } from './noAnswer';
+
+/** The country list shown, its filter and the saving of the chosen code. */
+export function useCountries(componentId: string) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const stored = useSelector(countrySelectors.countrySelector);
+  const isFetching = useSelector(countrySelectors.fetchSavePhoneCodeSelector);
+  const [countries, setCountries] = useState<LooseRecord[]>(stored);
+
+  useEffect(() => {
+    void dispatch(actGetCountries());
+  }, [dispatch]);
+  // A list that arrives replaces the filtered one whole; the typed text stays in the field.
+  useEffect(() => setCountries(stored), [stored]);
+
+  const onInputChange = useCallback(
+    (text: string) => {
+      setCountries(byName(stored, text, 'name'));
+    },
+    [stored],
+  );
+
+  const onSelectCountry = useCallback(
+    async (country: LooseRecord) => {
+      let saved = false;
+      await dispatch(
+        actSetPhoneCode({ codeWhatsapp: whatsappCode(country?.phonecode) }, () => {
+          saved = true;
+          void dispatch(actUpdateUser());
+          void dispatch(actGetHome());
+          void NavigationService.pop(componentId);
+        }),
+      );
+      if (!saved) await tellIfUnanswered(store.getState().savePhoneCode?.error);
+    },
+    [componentId, dispatch, store],
+  );
+
+  return { countries, onInputChange, onSelectCountry, isFetching };
+}

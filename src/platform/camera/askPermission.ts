@@ -1,0 +1,6 @@
+import type { CameraPermissionTexts } from './types';
+
+/** Browsers ask in their own prompt: the camera is requested at once. */
+export function askPermission(request: () => Promise<unknown>, _texts: CameraPermissionTexts): void {
+  void request();
+}

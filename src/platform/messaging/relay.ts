@@ -1,0 +1,65 @@
+import { io } from 'socket.io-client';
+
+import { log } from '@/platform/log';
+
+import type { Messaging, PushMessage } from './types';
+
+/** What the stand-in server's "/push" socket sends for one message. */
+interface RelayedPush {
+  data?: unknown;
+  notification?: unknown;
+  opened?: unknown;
+}
+
+const texts = (value: unknown): Record<string, string> | undefined => {
+  if (!value || typeof value !== 'object') return undefined;
+  const out: Record<string, string> = {};
+  for (const [key, v] of Object.entries(value)) if (typeof v === 'string') out[key] = v;
+  return out;
+};
+
+/** The relayed record as the push service would hand it over: only text values, only known fields. */
+export function toPushMessage(payload: RelayedPush): PushMessage {
+  const notification = texts(payload?.notification);
+  return {
+    data: texts(payload?.data) ?? {},
+    ...(notification ? { notification: { title: notification.title, body: notification.body } } : {}),
+  };
+}
+
+interface RelaySocket {
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  disconnect(): unknown;
+}
+
+/**
+ * Joins the stand-in server's "/push" namespace with this device's push token (in the handshake's
+ * `auth`, never in the address) and hands each relayed message to `messaging` as delivered by the
+ * push service: tapped in the tray when `opened`, else received in the foreground. A new token
+ * reconnects. Start-up loads this module (and with it the socket client) only where a relay is named.
+ */
+export async function startPushRelay(messaging: Messaging, baseUri: string): Promise<() => void> {
+  let socket: RelaySocket | null = null;
+  let joinedWith = '';
+  const connect = (token: string) => {
+    if (socket && token === joinedWith) return;
+    socket?.disconnect();
+    joinedWith = token;
+    const next = io(`${baseUri.replace(/\/$/, '')}/push`, { auth: { token }, transports: ['websocket'] });
+    next.on('push', (payload: RelayedPush) => {
+      const opened = payload?.opened === true;
+      messaging
+        .deliver(toPushMessage(payload), { foreground: !opened, opened })
+        .catch((error: unknown) => log.error('push relay: delivery failed', (error as Error)?.message));
+    });
+    next.on('connect_error', (error: Error) => log.warn('push relay: cannot connect', error.message));
+    socket = next;
+  };
+  const refresh = messaging.onTokenRefresh(connect);
+  connect(await messaging.getToken());
+  return () => {
+    refresh.remove();
+    socket?.disconnect();
+    socket = null;
+  };
+}
