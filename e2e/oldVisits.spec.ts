@@ -41,7 +41,7 @@ test('a guard’s older list shows the older rows; "Dejar pasar" sends the statu
   await expect(row).toBeVisible({ timeout: 15_000 });
   await expect(row).toContainText('Lucía Pérez');
   await expect(page.getByTestId('visit-card-7770a1f0c0ffee0000000002')).toContainText('Tomás Ríos');
-  await expect(page.getByTestId('floating-menu')).toHaveCount(0);
+  await expect(page.getByTestId('floating-action')).toHaveCount(0);
   await shot(page, 'older-visit-list-guard');
 
   await row.click();

@@ -6,6 +6,7 @@ import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
+import { FloatingAction } from '@/components/floatingAction';
 import { Header, ScreenLayout } from '@/components/layout';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
@@ -13,7 +14,7 @@ import { useTheme } from '@/components/theme/useTheme';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
-import { olderFloatingEntries, OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
+import { olderFloatingEntries } from '../components/legacy/olderFloatingEntries';
 import { inProgressOf, selectHeldInvitations, selectListFlag } from '../components/legacy/olderState';
 import { VisitCard } from '../components/legacy/VisitCard';
 import { VisitTabs } from '../components/legacy/VisitTabs';
@@ -46,7 +47,8 @@ export function VisitList({ componentId }: Props) {
   const [showHistory, setShowHistory] = useState(false);
   const [visitSearch, setVisitSearch] = useState<LegacyInvitationRecord[]>([]);
   const page = useRef(1);
-  const entries = useMemo(() => olderFloatingEntries(), []);
+  // Built once, when the screen is first drawn.
+  const [entries] = useState(() => olderFloatingEntries(theme?.app?.primary));
   const guard = type === 'vigilant';
 
   useEffect(() => {
@@ -148,8 +150,8 @@ export function VisitList({ componentId }: Props) {
             ListEmptyComponent={<VisitsEmptyState theme={theme} />}
           />
         )}
-        <OlderFloatingMenu
-          entries={entries}
+        <FloatingAction
+          actions={entries}
           color={theme?.app?.primary}
           onPressItem={(name) =>
             void NavigationService.push(componentId, name === 'bt_visit' ? 'VisitRegistration' : 'Delivery')

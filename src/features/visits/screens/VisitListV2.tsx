@@ -7,13 +7,14 @@ import { translate } from '@/app/i18n';
 import { actPush } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
+import { FloatingAction } from '@/components/floatingAction';
 import { Header, Input, ScreenLayout } from '@/components/layout';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
 import { useTheme } from '@/components/theme/useTheme';
 import { log } from '@/platform/log';
 
-import { olderFloatingEntries, OlderFloatingMenu } from '../components/legacy/OlderFloatingMenu';
+import { olderFloatingEntries } from '../components/legacy/olderFloatingEntries';
 import { inProgressOf, selectHeldInvitations, selectListFlag } from '../components/legacy/olderState';
 import { VisitCard } from '../components/legacy/VisitCard';
 import { VisitTabs } from '../components/legacy/VisitTabs';
@@ -48,7 +49,8 @@ export function VisitListV2({ componentId }: Props) {
   const [search, setSearch] = useState('');
   const page = useRef(1);
   const searchField = useRef<{ clear?: () => void } | null>(null);
-  const entries = useMemo(() => olderFloatingEntries(), []);
+  // Built once, when the screen is first drawn.
+  const [entries] = useState(() => olderFloatingEntries(theme?.app?.primary));
   const guard = role === 'vigilant';
 
   const historyUnit = useCallback(
@@ -222,8 +224,8 @@ export function VisitListV2({ componentId }: Props) {
         {search === '' && <VisitTabs theme={theme} onChange={setShowHistory} />}
         {body}
         {role !== 'vigilant' && (
-          <OlderFloatingMenu
-            entries={entries}
+          <FloatingAction
+            actions={entries}
             color={theme?.app?.primary}
             onPressItem={(name) =>
               void dispatch(actPush(componentId, name === 'bt_visit' ? 'VisitRegistration' : 'Delivery'))

@@ -65,7 +65,7 @@ describe('VisitListV2', () => {
     const cards = screen.getAllByTestId(/^visit-card-/).map((c) => c.props.testID);
     expect(cards).toEqual(['visit-card-b', 'visit-card-a']);
     expect(screen.getByTestId('visit-card-a')).toHaveTextContent(/G-a X/);
-    expect(screen.queryByTestId('floating-menu')).toBeNull();
+    expect(screen.queryByTestId('floating-action')).toBeNull();
     await press('visit-tab-history');
     expect(screen.getByTestId('visit-card-h1')).toBeTruthy();
   });

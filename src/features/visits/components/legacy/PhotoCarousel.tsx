@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SnapCarousel } from '@/components/carousel';
 import PlaceholderImage from '@/components/layout/PlaceholderImage';
 import { appImages } from '@/components/theme/appImages';
 import { ms, W } from '@/components/theme/sizing';
@@ -16,29 +15,23 @@ export interface PhotoCarouselProps {
   /** Shows a close mark on each card that removes it. */
   onRemove?: (index: number) => void;
   testID?: string;
-  /** Drawn in place of the dots (a spinner while loading). */
+  /** Drawn under the carousel (a spinner while loading). */
   footer?: ReactNode;
 }
 
-/** A snapping row of picture cards with one dot per picture. */
+/** The older screens' document photos: snapping cards with the app logo until each has loaded. */
 export function PhotoCarousel({ uris, onRemove, testID = 'photo-carousel', footer }: PhotoCarouselProps) {
-  const [active, setActive] = useState(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setActive(Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH));
   return (
-    <View testID={testID} style={styles.frame}>
-      <ScrollView
-        horizontal
-        snapToInterval={CARD_WIDTH}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScroll}
-        onScroll={onScroll}
-        scrollEventThrottle={64}
-        contentContainerStyle={{ paddingHorizontal: Math.max(0, (W - CARD_WIDTH) / 2) }}
-      >
-        {uris.map((uri, index) => (
-          <View key={`${uri}-${index}`} testID={`${testID}-card-${index}`} style={styles.card}>
+    <View style={styles.frame}>
+      <SnapCarousel
+        testID={testID}
+        data={uris}
+        itemWidth={CARD_WIDTH}
+        sliderWidth={W}
+        activeDotColor="#f7a144"
+        inactiveDotColor="#dfd9e8"
+        renderItem={(uri, index) => (
+          <View testID={`${testID}-card-${index}`} style={styles.card}>
             <PlaceholderImage
               source={{ uri }}
               placeHolderSource={appImages.common.logo}
@@ -55,18 +48,9 @@ export function PhotoCarousel({ uris, onRemove, testID = 'photo-carousel', foote
               </Pressable>
             )}
           </View>
-        ))}
-      </ScrollView>
-      {footer ?? (
-        <View style={styles.dots}>
-          {uris.map((uri, index) => (
-            <View
-              key={`${uri}-dot-${index}`}
-              style={[styles.dot, { backgroundColor: index === active ? '#f7a144' : '#dfd9e8' }]}
-            />
-          ))}
-        </View>
-      )}
+        )}
+      />
+      {footer}
     </View>
   );
 }
@@ -93,8 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { fontSize: 18, lineHeight: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: ms(8) },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
 });
 
 export default PhotoCarousel;
