@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SnapCarousel } from '@/components/carousel';
 import PlaceholderImage from '@/components/layout/PlaceholderImage';
 import { appImages } from '@/components/theme/appImages';
-import { ms, W } from '@/components/theme/sizing';
+import { ms } from '@/components/theme/sizing';
 
 export const CARD_WIDTH = 300;
 export const CARD_HEIGHT = 180;
@@ -27,7 +27,6 @@ export function PhotoCarousel({ uris, onRemove, testID = 'photo-carousel', foote
         testID={testID}
         data={uris}
         itemWidth={CARD_WIDTH}
-        sliderWidth={W}
         activeDotColor="#f7a144"
         inactiveDotColor="#dfd9e8"
         renderItem={(uri, index) => (
