@@ -4,6 +4,7 @@ import path from 'node:path';
 import { seedPostComments, seedPosts } from '../seed/feed';
 import { acceptDemoTerms, withResidentLinks } from '../seed/home';
 import { invitationSeed } from '../seed/invitations';
+import { legacyInvitationSeed } from '../seed/legacyInvitations';
 import { seedNotices } from '../seed/notices';
 import { passSeed } from '../seed/passes';
 import { seedAreaRules, seedReservations } from '../seed/reservations';
@@ -114,6 +115,7 @@ export const loadSeed = (publicUrl: string): Db => {
     posts: seedPosts(now),
     postComments: seedPostComments(now),
     invitations: invitationSeed(),
+    legacyInvitations: legacyInvitationSeed(now),
   };
   for (const [name, rows] of Object.entries(areaRows)) base[name] = [...(base[name] ?? []), ...rows];
   base.invitations = [...(base.invitations ?? []), ...passSeed(now)];

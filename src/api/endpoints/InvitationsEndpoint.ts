@@ -79,6 +79,14 @@ export class InvitationsEndpoint {
     return send({ method: 'GET', path: `guest/?search=${enc(text)}` });
   }
 
+  /**
+   * The live rows of a unit or of the building (a path of the stand-in only). Outside the central
+   * error handling: a failed poll only stops the live list.
+   */
+  getLive(by: 'unit' | 'building', id: string) {
+    return send({ method: 'GET', path: `invitation/live?${by}=${enc(id)}`, quiet: true });
+  }
+
   scanError(record: Body) {
     return send({ method: 'POST', path: 'invitation/document/scan-error', body: record });
   }

@@ -6,6 +6,9 @@ import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 import type { UploadResult } from '@/platform/upload';
 
+import type { LiveQuery } from './liveQuery';
+import { liveQuery } from './liveQuery';
+
 type Body = Record<string, unknown>;
 
 /** An upload the server answered with a status outside 2xx; `response` as the HTTP client's errors. */
@@ -33,6 +36,12 @@ async function buildingOf(buildingId: string | null | undefined): Promise<string
   if (typeof buildingId === 'string' && buildingId !== '') return buildingId;
   return (await storage.getItem(LOCAL_BUILDING_KEY)) ?? '';
 }
+
+const liveRows = (response: { data?: unknown }): Body[] => {
+  const rows = (response?.data as { data?: unknown } | undefined)?.data;
+  if (!Array.isArray(rows)) throw new Error('live list: no rows');
+  return rows as Body[];
+};
 
 /** Older invitations. */
 export class InvitationServices {
@@ -106,6 +115,16 @@ export class InvitationServices {
 
   async guestList(text: unknown) {
     return invitations.guestList(text);
+  }
+
+  /** The live list of one unit's invitations (our own polling of the stand-in's live path). */
+  get(unitId: string | null | undefined): LiveQuery<Body> {
+    return liveQuery(async () => liveRows(await invitations.getLive('unit', unitId ?? '')));
+  }
+
+  /** The live list of the building's invitations. */
+  byBuilding(buildingId: string | null | undefined): LiveQuery<Body> {
+    return liveQuery(async () => liveRows(await invitations.getLive('building', buildingId ?? '')));
   }
 
   async scanError(report: Body) {

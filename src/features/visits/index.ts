@@ -1,1 +1,3 @@
 export * from './state';
+export type { LegacyHistoryPage, LegacyInvitationRecord } from './state/legacy';
+export { visitActions } from './state/legacy';

@@ -2,7 +2,6 @@ import { actGetHome, actUpdateUser, leaveSession } from '@/api/actions';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, UNIT_NUMBER_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, AppThunk } from '@/app/store';
-import { VISIT_RESET } from '@/app/store/actionTypes';
 import { set_user } from '@/app/user';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
@@ -57,7 +56,10 @@ export const actApplyBuilding =
       void dispatch(actUpdateUser(user.email));
       void registerForRemoteMessages();
       if (role && UNIT_ROLES.has(role)) {
-        dispatch({ type: VISIT_RESET });
+        // The older visits' history reset, loaded on demand: the visits code is not in the first bundle.
+        void import('@/features/visits')
+          .then(({ visitActions }) => dispatch(visitActions.actResetHistory()))
+          .catch((error: unknown) => log.warn('history reset', (error as Error)?.message));
         const unit = building.units?.[0];
         if (unit) {
           await storage.setItem(UNIT_ID_KEY, unit._id);
