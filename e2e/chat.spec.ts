@@ -1,13 +1,10 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { BASE_URL, expect, openApp, shot, test, withStandIns } from './helpers';
+import { BASE_URL, expect, openApp, shot, test } from './helpers';
 
 const TENANT = 'tenant@demo.vecora.test';
 const GUARD = 'vigilant@demo.vecora.test';
-
-/** Screens of later work that the sign-in opens; until they exist they draw nothing. */
-const STAND_INS = ['Home', 'Menu'];
 
 interface Hook {
   navigation: { push(componentId: string, name: string, props: Record<string, unknown>): Promise<void> };
@@ -40,11 +37,10 @@ async function person(browser: Browser): Promise<Person> {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
-  await withStandIns(page, STAND_INS);
   return { context, page, console: lines, errors };
 }
 
-/** Signs in through the screens; the home screen is not built yet, so its stand-in root is awaited. */
+/** Signs in through the screens, to Home. */
 async function signIn(page: Page, email: string) {
   await openApp(page);
   await page.getByText('Comenzar', { exact: true }).click();
@@ -52,21 +48,12 @@ async function signIn(page: Page, email: string) {
   await page.getByTestId('login-email-continue').click();
   await page.getByTestId('login-password-input').fill(demoPassword());
   await page.getByTestId('login-password-continue').click();
-  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('home-chat')).toBeVisible({ timeout: 15_000 });
 }
 
-/** No screen opens the room list yet (the home tile comes later): through the test hook, as the tile would. */
+/** Home's chat tile opens the room list. */
 async function openChatList(page: Page) {
-  await page.evaluate(async () => {
-    const hook = (window as E2EWindow).__e2e!;
-    const { session } = hook.getState().login;
-    const building = session.user.buildings?.[0];
-    await hook.navigation.push('Home', 'ChatList', {
-      token: session.token,
-      building: building?._id,
-      currentUserRole: building?.roles?.[0],
-    });
-  });
+  await page.getByTestId('home-chat').click();
   await expect(page.getByTestId('chat-list')).toBeVisible();
 }
 
@@ -172,11 +159,43 @@ test('tenant and guard chat live, through a cut connection', async ({ browser })
   }
 });
 
+test('the guard on Home gets the in-app notice of a new message; its tap opens the conversation', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const tenant = await person(browser);
+  const guard = await person(browser);
+  try {
+    await signIn(guard.page, GUARD);
+    await signIn(tenant.page, TENANT);
+    await openChatList(tenant.page);
+    await tenant.page.getByTestId('chat-new').click();
+    await tenant.page.getByTestId('contact-search-input').fill('car');
+    await search(tenant.page).getByText('Carlos Méndez').click();
+    await talk(tenant.page).getByTestId('chat-input').fill('Dejé una llave en la garita');
+    await talk(tenant.page).getByTestId('chat-send').click();
+
+    // The guard stays on Home: the push reaches the device and shows the in-app notice.
+    const notice = guard.page.getByTestId('message-notification-card');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText('Dejé una llave en la garita');
+    await shot(guard.page, 'chat-in-app-notice');
+    await notice.click();
+    await expect(
+      talk(guard.page).getByTestId('chat-bubble-in').filter({ hasText: 'Dejé una llave' }),
+    ).toBeVisible({ timeout: 15_000 });
+    await shot(guard.page, 'chat-notice-opened');
+    expect([...tenant.errors, ...guard.errors]).toEqual([]);
+  } finally {
+    await tenant.context.close();
+    await guard.context.close();
+  }
+});
+
 test('the older chat screens open by name and draw without a console error', async ({
   page,
   consoleErrors,
 }) => {
-  await withStandIns(page, STAND_INS);
   await signIn(page, GUARD);
   const open = (name: string, props: Record<string, unknown> = {}) =>
     page.evaluate(

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io';
 import type { StoredMessage, StoredRoom } from './chatData';
 import {
   advanceStatus,
+  contactOf,
   mayChat,
   newMessage,
   newRoom,
@@ -12,6 +13,7 @@ import {
   roomView,
 } from './chatData';
 import type { ServerContext } from './context';
+import { relayPush, textFields } from './pushRelay';
 import type { SeedUser } from './seed';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
@@ -143,6 +145,15 @@ export const onChatConnection = (ctx: ServerContext) => (socket: Socket) => {
         if (best && advanceStatus(stored, best)) announceStatus(ctx, [stored]);
       });
     toUser(ctx, me._id).emit('new-message', { ...stored });
+    // The push service's part: the addressee's device hears of the message even off the chat screens.
+    const addressee = ctx.db.users.find((u) => u._id === partner);
+    if (addressee) {
+      relayPush(ctx.io, ctx.db, addressee.email, {
+        data: textFields({ module: 'chat', roomId: room.roomId, user: contactOf(ctx.db, me, building) }),
+        notification: { title: me.name, body: message },
+        opened: false,
+      });
+    }
     reply({ status: 'ok', data: { ...stored } });
   });
 };
