@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { BASE_URL, expect, serverRequests, shot, test } from './helpers';
-import { openOnHome, signIn, withStandIns } from './signedIn';
+import { signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
 const CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
@@ -40,6 +40,9 @@ async function cutNetwork(page: Page) {
   });
 }
 
+// A guard's visits tile stays open offline too.
+const openVisitsTile = (page: Page) => page.getByTestId('home-visits').click();
+
 const connected = (page: Page) => page.evaluate(() => window.__e2e?.getState().network.isConnected);
 const firstRow = (page: Page) =>
   page.getByTestId('in-progress-list').locator('[data-testid^="visit-row-"]').first();
@@ -48,7 +51,7 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   page,
 }) => {
   await signIn(page, GUARD);
-  await openOnHome(page, 'RefactoredVisits');
+  await openVisitsTile(page);
   await expect(page.getByTestId('unit-search')).toBeVisible();
 
   await cutNetwork(page);
@@ -86,10 +89,9 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   await shot(page, 'gate-offline-row');
 
   // A reload while still offline: the held row is there again.
-  await withStandIns(page, ['Home', 'Menu']);
   await page.reload();
-  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 30_000 });
-  await openOnHome(page, 'RefactoredVisits');
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 30_000 });
+  await openVisitsTile(page);
   await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
   await shot(page, 'gate-offline-after-reload');
   expect(
@@ -124,7 +126,7 @@ test('the guard completes a unit pre-registration online: one PUT "concreted" to
 }) => {
   const DELIVERY_ANNOUNCED = '6650a1f0c0ffee0000005003';
   await signIn(page, GUARD);
-  await openOnHome(page, 'RefactoredVisits');
+  await openVisitsTile(page);
   await page.getByTestId('unit-search').fill('101');
   await page.getByTestId('unit-row-101').click();
   const row = page.getByTestId(`pre-visit-row-${DELIVERY_ANNOUNCED}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, serverRequests, shot, test } from './helpers';
-import { openOnHome, signIn } from './signedIn';
+import { signIn } from './signedIn';
 
 const TENANT = 'tenant@demo.vecora.test';
 const GUARD = 'vigilant@demo.vecora.test';
@@ -16,7 +16,7 @@ const visibleText = (page: Page, text: string) => page.getByText(text, { exact: 
 
 async function openVisits(page: Page, email: string) {
   await signIn(page, email);
-  await openOnHome(page, 'RefactoredVisits');
+  await page.getByTestId('home-visits').click();
   await expect(page.getByTestId('in-progress-list')).toBeVisible();
 }
 
