@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, serverRequests, shot, test } from './helpers';
-import { openOnHome, signIn } from './signedIn';
+import { signIn } from './signedIn';
 
 const TENANT = 'tenant@demo.vecora.test';
 const PICTURE = path.join(__dirname, '..', 'devserver', 'seed', 'assets', 'post-bike.png');
@@ -11,7 +11,7 @@ test('the feed: a post with a gallery picture, a comment, a like, then its delet
   consoleErrors,
 }) => {
   await signIn(page, TENANT);
-  await openOnHome(page, 'Feeds');
+  await page.getByTestId('home-feed').click();
 
   await expect(page.getByText('Torre A', { exact: true })).toBeVisible();
   await expect(page.getByText('Se perdió un gato gris', { exact: false })).toBeVisible();

@@ -1,6 +1,6 @@
 import { RICH_NOTICE_ID } from '../devserver/seed/notices';
 import { expect, serverRequests, shot, test } from './helpers';
-import { openOnHome, signIn } from './signedIn';
+import { signIn } from './signedIn';
 
 const TENANT = 'tenant@demo.vecora.test';
 
@@ -15,7 +15,9 @@ test('a notice with rich HTML: drawn safely, its file downloads, a reaction show
   consoleErrors,
 }) => {
   await signIn(page, TENANT);
-  await openOnHome(page, 'Notifications');
+  // The side menu's notices entry.
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-notifications').click();
   await page.getByTestId(`notice-row-${RICH_NOTICE_ID}`).click();
 
   await expect(page.getByText('Nueva piscina climatizada', { exact: true })).toBeVisible();

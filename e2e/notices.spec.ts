@@ -1,11 +1,11 @@
 import { expect, serverRequests, shot, test } from './helpers';
-import { openOnHome, signIn } from './signedIn';
+import { signIn } from './signedIn';
 
 const TENANT = 'tenant@demo.vecora.test';
 
 test('the notice list: read bars, then page 2 at the end of the list', async ({ page, consoleErrors }) => {
   await signIn(page, TENANT);
-  await openOnHome(page, 'Notifications');
+  await page.getByTestId('home-notices-all').click();
 
   const rows = page.locator('[data-testid^="notice-row-"]');
   await expect(rows.first()).toBeVisible();

@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { demoPassword } from '../devserver/src/seed';
-import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
+import { expect, serverRequests, shot, test } from './helpers';
+import { signIn as signInAs } from './signedIn';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -15,7 +15,6 @@ test.use({ timezoneId: 'Asia/Tokyo' });
 
 const ZONE = 'America/Panama';
 const POOL = '6650a1f0c0ffee0000003001';
-const STAND_INS = ['Home', 'Menu'];
 
 /** A day counted from today in the building. */
 const buildingDay = (offset: number) => dayjs().tz(ZONE).add(offset, 'day').format('YYYY-MM-DD');
@@ -25,21 +24,16 @@ interface Hook {
 }
 type E2EWindow = Window & { __e2e?: Hook };
 
-/** Signs in through the screens and waits for the home root. */
-async function signIn(page: Page, role: string) {
-  await withStandIns(page, STAND_INS);
-  await openApp(page);
-  await page.getByText('Comenzar', { exact: true }).click();
-  await page.getByTestId('login-email-input').fill(`${role}@demo.vecora.test`);
-  await page.getByTestId('login-email-continue').click();
-  await page.getByTestId('login-password-input').fill(demoPassword());
-  await page.getByTestId('login-password-continue').click();
-  await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
-}
+/** Signs in through the screens, to Home. */
+const signIn = (page: Page, role: string) => signInAs(page, `${role}@demo.vecora.test`);
 
-/** Home is not built yet: its areas' "see all" is stood in for by the test hook. */
-async function openPoolCalendar(page: Page) {
-  await page.evaluate(() => (window as E2EWindow).__e2e!.navigation.push('Home', 'Reservation'));
+/** Home's areas strip: the pool's bubble opens its calendar, or "see all" the area list first. */
+async function openPoolCalendar(page: Page, { throughList = false } = {}) {
+  if (!throughList) {
+    await page.getByTestId(`home-area-${POOL}`).click();
+    return;
+  }
+  await page.getByTestId('home-areas-all').click();
   await page.getByTestId(`area-card-${POOL}`).last().click();
 }
 
@@ -123,7 +117,7 @@ test('a tenant books the pool at the building’s time and cancels the booking',
 test('an administrator sees who booked the day and books for a unit', async ({ page, consoleErrors }) => {
   const day = buildingDay(1);
   await signIn(page, 'admin');
-  await openPoolCalendar(page);
+  await openPoolCalendar(page, { throughList: true });
   await readRules(page, false);
   await dayCell(page, day).click();
 
