@@ -155,6 +155,31 @@ describe('chat routes and socket', { timeout: 180_000 }, () => {
     assert.equal(listed.body.data[0].roomId, room.roomId);
   });
 
+  it("pushes each message to the addressee's device, as the push service would", async () => {
+    const token = 'web-guard-device-1';
+    const guardUser = stack.server.ctx.db.users.find((u) => u._id === GUARD_ID)!;
+    guardUser.fcmToken = token;
+    const device = io(`${stack.server.url}/push`, {
+      transports: ['websocket'],
+      reconnection: false,
+      auth: { token },
+    });
+    sockets.push(device);
+    await new Promise<void>((resolve, reject) => {
+      device.once('connect', () => resolve());
+      device.once('connect_error', reject);
+    });
+    const pushed = next(device, 'push');
+    const a = await connect(tenant);
+    await new Promise((resolve) => a.emit('send-message', { to: GUARD_ID, message: 'hola push' }, resolve));
+    const [message] = await pushed;
+    assert.equal(message.data.module, 'chat');
+    assert.equal(JSON.parse(message.data.user).id, TENANT_ID);
+    assert.ok(message.data.roomId);
+    assert.deepEqual(message.notification, { title: 'Ana Torres', body: 'hola push' });
+    assert.equal(message.opened, false);
+  });
+
   it('refuses a message to a room of others or to nobody, and an empty text', async () => {
     const a = await connect(tenant);
     for (const payload of [
