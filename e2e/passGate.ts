@@ -1,5 +1,5 @@
 // The guard's pass road in e2e: Chromium's fake camera playing a pass's QR code, and the scanner
-// opened over the guard's home stack as the visits screen opens it.
+// opened from the visits screen's scan button after the guard signs in.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,6 +7,7 @@ import type { LaunchOptions, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
 import { qrPixels } from '../test/qrPicture';
+import { expect } from './helpers';
 import { signIn } from './signedIn';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -51,40 +52,19 @@ export const fakeCamera = (video: string) => {
   return { permissions: ['camera'], launchOptions };
 };
 
-interface Hook {
-  navigation: { push(id: string, name: string, props: object, nameAsId: boolean): Promise<void> };
-  toolkit: {
-    events(): {
-      registerComponentDidAppearListener(fn: (e: { componentName: string }) => void): unknown;
-    };
-  };
-  dispatch(action: object): unknown;
-}
-type E2EWindow = Window & { __e2e?: Hook };
-
-/** Signs the guard in; gives the home screen's component id (the visits screen's stand-in). */
+/** Signs the guard in and opens the visits screen from Home's tile; gives that screen's component id. */
 export async function signInAsGuard(page: Page): Promise<string> {
   await signIn(page, GUARD);
-  const id = await page
+  await page.getByTestId('home-visits').click();
+  const visits = page
     .getByTestId('stack-Home')
-    .locator('[data-testid^="screen-"]')
-    .first()
-    .getAttribute('data-testid');
-  // Until the home screen opens the navigation listeners, the current screen follows them here.
-  await page.evaluate(() => {
-    const hook = (window as E2EWindow).__e2e!;
-    hook.toolkit.events().registerComponentDidAppearListener(({ componentName }) => {
-      if (!componentName.includes('RefactoredVisitModal'))
-        hook.dispatch({ type: 'SET_CURRENT_SCREEN', payload: componentName });
-    });
-  });
+    .locator(':scope > [data-testid^="screen-"]', { has: page.getByTestId('unit-search') });
+  await expect(visits).toBeVisible({ timeout: 20_000 });
+  const id = await visits.getAttribute('data-testid');
   return String(id).replace(/^screen-/, '');
 }
 
-/** Opens the scanner as the visits screen does: a generated id, the visits screen's id as a prop. */
+/** Opens the scanner with the visits screen's scan button. */
 export async function openScanner(page: Page, visitsId: string): Promise<void> {
-  await page.evaluate(
-    (id) => (window as E2EWindow).__e2e!.navigation.push(id, 'CameraQR', { visitComponentId: id }, false),
-    visitsId,
-  );
+  await page.getByTestId(`screen-${visitsId}`).getByTestId('header-right').click();
 }

@@ -61,7 +61,8 @@ test('the guard scans a valid pass, sees the stored document and registers the e
 
   await expect(page.getByText('Acceso válido')).toBeVisible();
   await expect(page.getByTestId('fast-pass-guest-name')).toHaveValue('Valeria Castillo');
-  await expect(page.getByText('201', { exact: true })).toBeVisible();
+  // The visits list below holds a row for the same unit.
+  await expect(page.getByTestId('screen-FastPassAccess').getByText('201', { exact: true })).toBeVisible();
   const photo = page.getByTestId('fast-pass-document');
   await expect(photo).toBeVisible();
   await expect(photo.locator('img')).toHaveAttribute('src', /\/seed-assets\/visitor-id\.svg$/);

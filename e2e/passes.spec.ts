@@ -11,38 +11,18 @@ const BOOK = [
 ];
 
 type Book = { status: string; answer?: string; records: typeof BOOK };
-interface PassHook {
-  contactBook(book: Book): void;
-  dispatch(action: { type: string; payload?: unknown }): unknown;
-  navigation: {
-    showModal(name: string, props: Record<string, unknown>): Promise<void>;
-    push(id: string, name: string, props: Record<string, unknown>, nameAsId?: boolean): Promise<void>;
-  };
-  toolkit: { dismissAllModals(): Promise<void> };
-}
-type PassWindow = Window & { __e2e?: PassHook };
+type PassWindow = Window & { __e2e?: { contactBook(book: Book): void } };
 
 /**
- * Fills the browser's stand-in contact book, then starts the pass as the visits screen's floating
- * entry does (that screen is not here yet): the date, the splash, then the contact search.
+ * Fills the browser's stand-in contact book, then starts the pass from Home: the visits tile, the
+ * floating entry and its visit option open the date, then the splash, then the contact search.
  */
 async function startPass(page: Page, book: Book) {
-  await page.evaluate((contactBook) => {
-    const hook = (window as PassWindow).__e2e!;
-    hook.contactBook(contactBook);
-    void hook.navigation.showModal('DateModal', {
-      onConfirm: async (date: unknown) => {
-        hook.dispatch({ type: 'SET_FAST_PASS_TIME', payload: date });
-        hook.dispatch({ type: 'SAVE_FAST_PASS_DATA_REQUEST', payload: { date } });
-        await hook.navigation.showModal('SplashFastPassModal', {
-          action: async () => {
-            await hook.toolkit.dismissAllModals();
-            await hook.navigation.push('Home', 'SearchContacts', { visitComponentId: 'Home' }, false);
-          },
-        });
-      },
-    });
-  }, book);
+  await page.evaluate((contactBook) => (window as PassWindow).__e2e!.contactBook(contactBook), book);
+  await page.getByTestId('home-visits').click();
+  await expect(page.getByTestId('floating-action')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('floating-action').click();
+  await page.getByTestId('floating-action-bt_visit').click();
   await expect(page.getByText('¿Cuándo llegan tus invitados?')).toBeVisible();
 }
 
