@@ -3,29 +3,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shot, test } from './helpers';
+import { expect, fakeCamera, ID_CARD_VIDEO, openApp, shot, test } from './helpers';
 
 // Chromium's fake camera plays our made-up identity card (test/fixtures/idCard.png as MJPEG).
-const CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+const CARD_VIDEO = ID_CARD_VIDEO;
 const TESSERACT = path.join(__dirname, '..', 'node_modules', 'tesseract.js', 'dist', 'tesseract.min.js');
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${CARD_VIDEO}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+test.use(fakeCamera(CARD_VIDEO));
 
 interface Photo {
   base64: string;

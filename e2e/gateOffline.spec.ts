@@ -1,31 +1,13 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, serverRequests, shot, test } from './helpers';
+import { BASE_URL, expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
 import { signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
-const CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+const CARD_VIDEO = ID_CARD_VIDEO;
 const GUARD = 'vigilant@demo.vecora.test';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${CARD_VIDEO}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+test.use(fakeCamera(CARD_VIDEO));
 
 // The web build's own files keep being served; everything else (API, health, identity) fails.
 const WEB_BUILD = /^\/($|index\.html$|_expo\/|assets\/|ocr\/|favicon|metadata\.json$|manifest)/;

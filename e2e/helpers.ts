@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { LaunchOptions, Page } from '@playwright/test';
 import { test as base } from '@playwright/test';
 
 import type { RecordedRequest } from '../devserver/src/requestLog';
@@ -89,3 +89,33 @@ export const test = base.extend<{ consoleErrors: string[]; _reset: void }>({
 });
 
 export { expect } from '@playwright/test';
+
+type LaunchFixture = [
+  (
+    fixtures: { launchOptions: LaunchOptions },
+    use: (options: LaunchOptions) => Promise<void>,
+  ) => Promise<void>,
+  { scope: 'worker' },
+];
+
+/** `test.use` options: the page may use the camera, which plays `video` (one browser per file). */
+export const fakeCamera = (video: string) => {
+  const launchOptions: LaunchFixture = [
+    async ({ launchOptions: base }, use) => {
+      await use({
+        ...base,
+        args: [
+          ...(base.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ];
+  return { permissions: ['camera'], launchOptions };
+};
+
+/** Chromium's fake camera playing our made-up identity card (test/fixtures/idCard.png as MJPEG). */
+export const ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');

@@ -1,30 +1,12 @@
-import path from 'node:path';
-
 import type { Page, Request } from '@playwright/test';
 
-import { expect, serverRequests, shot, test } from './helpers';
+import { expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
 import { openOnHome, signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
-const CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+const CARD_VIDEO = ID_CARD_VIDEO;
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${CARD_VIDEO}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+test.use(fakeCamera(CARD_VIDEO));
 
 const GUARD = 'vigilant@demo.vecora.test';
 const UNIT_101 = { _id: '6650a1f0c0ffee0000000101', number: '101' };

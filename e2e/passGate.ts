@@ -3,11 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { LaunchOptions, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
 import { qrPixels } from '../test/qrPicture';
-import { expect } from './helpers';
+import { expect, fakeCamera } from './helpers';
 import { signIn } from './signedIn';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -25,32 +25,7 @@ export function passVideo(name: string, token: string): string {
   return file;
 }
 
-type LaunchFixture = [
-  (
-    fixtures: { launchOptions: LaunchOptions },
-    use: (options: LaunchOptions) => Promise<void>,
-  ) => Promise<void>,
-  { scope: 'worker' },
-];
-
-/** `test.use` options: the page may use the camera, which plays `video` (one browser per file). */
-export const fakeCamera = (video: string) => {
-  const launchOptions: LaunchFixture = [
-    async ({ launchOptions: base }, use) => {
-      await use({
-        ...base,
-        args: [
-          ...(base.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ];
-  return { permissions: ['camera'], launchOptions };
-};
+export { fakeCamera };
 
 /** Signs the guard in and opens the visits screen from Home's tile; gives that screen's component id. */
 export async function signInAsGuard(page: Page): Promise<string> {
