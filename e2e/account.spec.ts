@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { BASE_URL, expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
-import { openOnHome, signIn } from './signedIn';
+import { BASE_URL, expect, openApp, serverRequests, shot, test } from './helpers';
+import { signIn } from './signedIn';
 
 // Chromium's own fake camera pattern stands in for the profile photo.
 test.use({
@@ -46,6 +46,12 @@ const signUpBodies = async () =>
 async function emailStep(page: Page, email: string) {
   await page.getByTestId('login-email-input').fill(email);
   await page.getByTestId('login-email-continue').click();
+}
+
+/** Home's side menu, then its profile header. */
+async function openProfile(page: Page) {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('menu-drawer').getByTestId('menu-profile').click();
 }
 
 async function nameAndUnit(page: Page, name: string) {
@@ -99,7 +105,8 @@ test('a community-code link with its origin skips the code step and sends the or
 
 test('a set-password link: a new password leads to Home', async ({ page, consoleErrors }) => {
   const { url } = await post('/__e2e/password-link', { email: FIRST_PASS_USER });
-  await withStandIns(page, ['Home', 'Menu']);
+  // Terms accepted, so Home shows its tiles rather than pushing the terms over them.
+  await post('/__e2e/terms', { email: FIRST_PASS_USER, accepted: true });
   await openApp(page, new URL(String(url)).pathname + new URL(String(url)).search);
   await expect(page.getByTestId('establish-name')).toHaveText('Jorge Paz');
   await page.getByTestId('establish-password').fill('abcde');
@@ -115,6 +122,8 @@ test('a set-password link: a new password leads to Home', async ({ page, console
   await expect(page.getByText('Contraseña actualizada')).toBeVisible();
   await page.getByTestId('push-modal-ok').click();
   await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'account-set-password-home');
   const requests = await serverRequests();
   expect(requests.some((r) => r.method === 'POST' && r.path === '/auth/v1/update-pass')).toBe(true);
   // The link's temporary password is nowhere on the device.
@@ -161,7 +170,7 @@ test('the tenant edits name and photo, then changes the password and signs in wi
   });
   await post('/__e2e/terms', { email: ACCOUNT, accepted: true });
   await signIn(page, ACCOUNT);
-  await openOnHome(page, 'Profile');
+  await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveValue('Marta Gil');
   await shot(page, 'account-profile');
 
@@ -206,7 +215,8 @@ test('the tenant edits name and photo, then changes the password and signs in wi
   await page.getByTestId('login-password-input').fill('Otra-clave-2026');
   await page.getByTestId('login-password-continue').click();
   await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
-  await openOnHome(page, 'Profile');
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
+  await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveValue('Marta Gil Soto');
   await expect(page.getByTestId('profile-photo')).toBeVisible();
   await shot(page, 'account-profile-after-sign-in');

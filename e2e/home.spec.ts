@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BASE_URL, expect, serverRequests, shot, test } from './helpers';
-import { signIn, withStandIns } from './signedIn';
+import { signIn } from './signedIn';
 
 const ROLES = [
   { email: 'tenant@demo.vecora.test', name: 'Ana Torres', unit: true, feed: true, guard: false },
@@ -80,7 +80,6 @@ for (const role of ROLES) {
 }
 
 test('a notice opened from the tray asks "Vecora Aviso"; its OK opens the notice', async ({ page }) => {
-  await withStandIns(page, ['Communication']);
   await signIn(page, TENANT.email);
   await deliver({
     email: TENANT.email,

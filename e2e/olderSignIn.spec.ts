@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { expect, openApp, shot, test, withStandIns } from './helpers';
+import { expect, openApp, shot, test } from './helpers';
 
 type Hook = {
   navigation: { push(id: string, name: string, props?: Record<string, unknown>): Promise<void> };
@@ -49,7 +49,6 @@ test('each older sign-in and registration screen opened by name draws without a 
 });
 
 test('the older sign-in form signs the tenant in to Home', async ({ page, consoleErrors }) => {
-  await withStandIns(page, ['Home', 'Menu']);
   await openApp(page);
   await expect(page.getByText('Comenzar', { exact: true })).toBeVisible();
   await open(page, 'Authentication');
@@ -58,5 +57,6 @@ test('the older sign-in form signs the tenant in to Home', async ({ page, consol
   await page.getByTestId('login-form-submit').click();
   await expect(page.getByTestId('building-list')).toBeVisible();
   await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   expect(consoleErrors).toEqual([]);
 });

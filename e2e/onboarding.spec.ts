@@ -3,15 +3,12 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../devserver/src/seed';
 import { PROJECT_ID } from '../devserver/src/stack';
 import type { RecordedRequest } from './helpers';
-import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
+import { expect, openApp, serverRequests, shot, test } from './helpers';
 import { EMULATOR_PORT } from './ports';
 
 const TENANT = 'tenant@demo.vecora.test';
 const PASSWORD = demoPassword();
 const OOB_CODES = `http://localhost:${EMULATOR_PORT}/emulator/v1/projects/${PROJECT_ID}/oobCodes`;
-
-/** Screens of later work that these steps open by name; until they exist they draw nothing. */
-const STAND_INS = ['Home', 'Menu'];
 
 const localKeys = (page: Page) =>
   page.evaluate(() =>
@@ -86,13 +83,13 @@ test('the right password leads to the building step, which writes the session ke
   page,
   consoleErrors,
 }) => {
-  await withStandIns(page, STAND_INS);
   await signIn(page);
   await expect(page.getByTestId('building-list')).toBeVisible();
   await shot(page, 'onboarding-building-step');
 
   await expect(homeRoot(page)).toBeAttached({ timeout: 10_000 });
   await expect(page.getByTestId('side-menu')).toBeAttached();
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   const keys = await localKeys(page);
   expect(keys).toMatchObject({
     localBuilding: '6650a1f0c0ffee0000000001',
@@ -154,15 +151,16 @@ test('a reload after signing in goes through Splash and Loading to the home root
   page,
   consoleErrors,
 }) => {
-  await withStandIns(page, STAND_INS);
   await signIn(page);
   await expect(homeRoot(page)).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   const before = await serverRequests();
 
   await page.reload();
   await expect(page.getByTestId('loading')).toBeVisible();
   await shot(page, 'onboarding-reload-loading');
   await expect(homeRoot(page)).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('screen-Loading')).toHaveCount(0);
   await expect(page.getByTestId('login-password-input')).toHaveCount(0);
 
@@ -201,7 +199,6 @@ test('"forgot password" sends the reset mail and shows its message', async ({ pa
 test('an e-mail the server does not know goes on to the community-code step; a mistyped one gets the incorrect-address message', async ({
   page,
 }) => {
-  await withStandIns(page, STAND_INS);
   await openApp(page);
   await page.getByText('Comenzar', { exact: true }).click();
   const field = page.getByTestId('login-email-input');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { expect, openApp, serverRequests, shot, test, withStandIns } from './helpers';
+import { expect, openApp, serverRequests, shot, test } from './helpers';
 
 const TENANT = 'tenant@demo.vecora.test';
 const DISABLED = 'disabled@demo.vecora.test';
@@ -35,7 +35,6 @@ test('with the network cut the sign-in says so; back online the same press signs
   page,
   context,
 }) => {
-  await withStandIns(page, ['Home', 'Menu']);
   await toPasswordStep(page, TENANT);
 
   await context.setOffline(true);
@@ -52,6 +51,7 @@ test('with the network cut the sign-in says so; back online the same press signs
   await expect(page.getByTestId('building-list')).toBeVisible();
   await shot(page, 'signin-online-again');
   await expect(page.getByTestId('stack-Home')).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   expect((await kept(page)).keys).toContain('token');
 });
 
