@@ -17,15 +17,7 @@ describe('visitor-pass sending routes', { timeout: 180_000 }, () => {
   let tenant: Session;
   let guard: Session;
 
-  const call = async (who: Session, method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${stack.server.url}/${path}`, {
-      method,
-      headers: stack.headers(who),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Json };
-  };
+  const call: Stack['call'] = (...args) => stack.call(...args);
   const send = (body: unknown) => call(tenant, 'POST', 'tenant/v1/invitations/fast-pass', body);
 
   before(async () => {

@@ -20,20 +20,7 @@ describe('older invitation routes', { timeout: 180_000 }, () => {
   let tenant: { token: string; idToken: string };
   let guard: { token: string; idToken: string };
 
-  const call = async (
-    who: { token: string; idToken: string },
-    method: string,
-    path: string,
-    body?: unknown,
-  ) => {
-    const res = await fetch(`${stack.server.url}/${path}`, {
-      method,
-      headers: stack.headers(who),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Json };
-  };
+  const call: Stack['call'] = (...args) => stack.call(...args);
 
   const upload = async (
     who: { token: string; idToken: string },

@@ -18,21 +18,7 @@ describe('pass gate routes', { timeout: 180_000 }, () => {
   let guard: { token: string; idToken: string };
   let tenant: { token: string; idToken: string };
 
-  const call = async (
-    who: { token: string; idToken: string },
-    method: string,
-    path: string,
-    body?: unknown,
-    extra: Record<string, string> = {},
-  ) => {
-    const res = await fetch(`${stack.server.url}/${path}`, {
-      method,
-      headers: stack.headers(who, extra),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Json };
-  };
+  const call: Stack['call'] = (...args) => stack.call(...args);
   const lookUp = (token: string, who = guard) =>
     call(who, 'GET', `employee/v1/invitations/fast-pass?token=${encodeURIComponent(token)}`);
   /** The seeded passes as new. */

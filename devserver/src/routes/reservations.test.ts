@@ -26,14 +26,8 @@ describe('reservation routes', { timeout: 180_000 }, () => {
   let stack: Stack;
   const who: Record<string, Session> = {};
 
-  const call = async (as: string, method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${stack.server.url}/${path}`, {
-      method,
-      headers: stack.headers(who[as]!),
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as Json };
-  };
+  const call = (as: string, method: string, path: string, body?: unknown) =>
+    stack.call(who[as]!, method, path, body);
 
   before(async () => {
     stack = await startStack();

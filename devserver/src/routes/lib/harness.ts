@@ -16,8 +16,19 @@ export interface Stack {
     session: { token: string; idToken: string },
     extra?: Record<string, string>,
   ): Record<string, string>;
+  /** A JSON request as that account; the answer's status and its body read as JSON (empty: {}). */
+  call(
+    session: { token: string; idToken: string },
+    method: string,
+    path: string,
+    body?: unknown,
+    extra?: Record<string, string>,
+  ): Promise<{ status: number; body: Json }>;
   stop(): Promise<void>;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = Record<string, any>;
 
 /** The server with its routes, and an Auth emulator when asked for (sign-in needs one). */
 export async function startStack(withEmulator = true): Promise<Stack> {
@@ -64,12 +75,23 @@ export async function startStack(withEmulator = true): Promise<Stack> {
     ...extra,
   });
 
+  const call: Stack['call'] = async (session, method, path, body, extra = {}) => {
+    const res = await fetch(`${server.url}/${path}`, {
+      method,
+      headers: headers(session, extra),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return { status: res.status, body: (text ? JSON.parse(text) : {}) as Json };
+  };
+
   return {
     server,
     emulatorHost,
     idToken,
     signIn,
     headers,
+    call,
     stop: async () => {
       await server.close();
       await emulator?.stop();
