@@ -13,6 +13,20 @@ test.describe('lazily loaded screens', () => {
       (window as E2EWindow).__e2e?.navigation.showModal('Preview', { source: 'https://example.com/p.png' }),
     );
 
+  test('the page starts with the runtime and the entry only: shared modules come with the chunks that need them', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('authentication').waitFor();
+    const pageScripts = await page.$$eval('script[src]', (scripts) =>
+      scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
+    );
+    expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual([
+      '__expo-metro-runtime',
+      'index',
+    ]);
+  });
+
   test('the first bundle leaves the picture viewer out; opening it fetches its chunk', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {

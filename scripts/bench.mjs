@@ -6,7 +6,6 @@
 //   npm run bench -- --app-dist <dir>   measures another build of the app (e.g. an older commit)
 //   npm run bench -- --src <dir>        the store figures from another copy of src/
 /* global window -- the functions handed to page.evaluate run in the page */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -16,7 +15,7 @@ import zlib from 'node:zlib';
 import esbuild from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, exportWeb } from './build-web.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench', '.out');
@@ -40,19 +39,7 @@ function buildBlank() {
   const outDir = path.join(OUT, 'blank');
   if (fs.existsSync(path.join(outDir, 'index.html'))) return outDir;
   console.log('building the blank app ...');
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    { cwd: BLANK, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'inherit' },
-  );
-  if (res.status !== 0) throw new Error('blank app build failed');
+  exportWeb({ cwd: BLANK, outDir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
   return outDir;
 }
 

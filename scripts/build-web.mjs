@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyOcrAssets } from './copy-ocr-assets.mjs';
+import { splitSharedChunks } from './split-shared-chunks.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,6 +34,7 @@ const INPUTS = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/split-shared-chunks.mjs',
   'tsconfig.json',
   'package-lock.json',
 ];
@@ -62,6 +64,26 @@ const publicEnv = (env) =>
       .sort(([a], [b]) => a.localeCompare(b)),
   );
 
+/** `expo export` of the web platform for the app in `cwd`. */
+export function exportWeb({ cwd, outDir, env, clear = false }) {
+  const res = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for other
+      // settings (dist/ vs dist-e2e/) would reuse the other build's inlined addresses.
+      ...(clear ? ['--clear'] : []),
+    ],
+    { cwd, env, stdio: 'inherit' },
+  );
+  if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
+}
+
 /** `settings`: EXPO_PUBLIC_* values laid over the environment's. */
 export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {} } = {}) => {
   const outDir = path.resolve(ROOT, out ?? (e2e ? 'dist-e2e' : 'dist'));
@@ -77,24 +99,12 @@ export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {
   }
   console.log(`building the web app into ${path.relative(ROOT, outDir)}/ ...`);
   const started = Date.now();
-  const res = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for other
-      // settings (dist/ vs dist-e2e/) would reuse the other build's inlined addresses.
-      '--clear',
-    ],
-    { cwd: ROOT, env, stdio: 'inherit' },
-  );
-  if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
+  exportWeb({ cwd: ROOT, outDir, env, clear: true });
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
+  const split = splitSharedChunks(outDir);
+  if (split.split) console.log(`shared modules split into ${split.groups.length} chunks loaded on demand`);
+  else if (split.reason !== 'no shared chunk') console.warn(`shared chunk left whole: ${split.reason}`);
   fs.writeFileSync(stamp, builtWith);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);

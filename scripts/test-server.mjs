@@ -1,4 +1,5 @@
-// Runs the devserver's node:test files (devserver/**/*.test.ts); Node 20 does not expand globs itself.
+// Runs the node:test files of the stand-in server (devserver/**/*.test.ts) and of the build scripts
+// (scripts/*.test.mjs); Node 20 does not expand globs itself.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,10 +11,10 @@ const find = (dir) =>
   fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) return e.name === 'node_modules' ? [] : find(p);
-    return e.name.endsWith('.test.ts') ? [path.relative(ROOT, p)] : [];
+    return /\.test\.m?ts$|\.test\.mjs$/.test(e.name) ? [path.relative(ROOT, p)] : [];
   });
 
-const files = find(path.join(ROOT, 'devserver')).sort();
+const files = [...find(path.join(ROOT, 'devserver')), ...find(path.join(ROOT, 'scripts'))].sort();
 const res = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
   cwd: ROOT,
   stdio: 'inherit',

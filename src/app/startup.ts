@@ -8,6 +8,7 @@ import { registerScreens } from '@/app/registry';
 import { persistor, store } from '@/app/store';
 import { startVisitDateNames } from '@/app/visitDateNames';
 import { loadAppFonts } from '@/components/theme/appFonts';
+import { bundles } from '@/platform/bundles';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
 import { globalErrors } from '@/platform/errors';
@@ -21,11 +22,13 @@ import { installE2eHook } from './startupSteps/e2eHook';
 import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
 
 /**
- * Each app-launched event replaces whatever root is shown by a fresh `Splash`. The identity
- * provider's code is fetched once that is drawn (the launch routing waits for its first answer), and
+ * Each app-launched event replaces whatever root is shown by a fresh `Splash`; from then on a
+ * chunk loads with the shared chunks it needs. The identity provider's code is fetched once that is
+ * drawn (the launch routing waits for its first answer), and
  * the push relay, where a setting names one, joins then.
  */
 export async function setFirstRoot(): Promise<void> {
+  bundles.loadSharedChunksAlongside();
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });

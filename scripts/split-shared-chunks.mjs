@@ -1,0 +1,234 @@
+// Expo's web export moves every module that two lazily loaded chunks share into one `__common`
+// chunk that index.html loads at start, so each screen that lands grows the first download. Run
+// after the export, this cuts that chunk into shared chunks grouped by the lazy chunks that need
+// them, takes it out of index.html and writes, into index.html, which shared chunks each lazy
+// chunk needs; src/platform/bundles loads them alongside it.
+//
+// Metro's output is a list of `__d(factory, id, deps)` statements whose factories run only when
+// first required, so a module may be defined in any file that has loaded by then. Anything this
+// step cannot account for leaves the export as it was (the app still works, only larger at start).
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import * as acorn from 'acorn';
+
+export const MANIFEST_ID = 'bundle-prerequisites';
+const COMMON = /^__common-[0-9a-f]+\.js$/;
+
+/** `__d(...)` statements of one file: id, text range, dependency ids and the deps node. */
+export function readModules(code, file) {
+  const ast = acorn.parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  return ast.body.map((st) => {
+    const call = st.type === 'ExpressionStatement' ? st.expression : null;
+    if (call?.type !== 'CallExpression' || call.callee.name !== '__d') {
+      return { file, start: st.start, end: st.end, other: true };
+    }
+    const [, idNode, depsNode] = call.arguments;
+    let deps = [];
+    if (depsNode?.type === 'ArrayExpression') deps = depsNode.elements.map((e) => e.value);
+    else if (depsNode?.type === 'ObjectExpression') {
+      deps = depsNode.properties.filter((p) => keyOf(p) !== 'paths').map((p) => p.value.value);
+    }
+    const pathsNode =
+      depsNode?.type === 'ObjectExpression'
+        ? depsNode.properties.find((p) => keyOf(p) === 'paths')?.value
+        : undefined;
+    return { file, id: idNode.value, start: st.start, end: st.end, deps, depsNode, pathsNode };
+  });
+}
+
+const keyOf = (prop) => prop.key.value ?? prop.key.name;
+
+/** Every module of `start` and what it needs, following only modules `inScope` accepts. */
+function closure(start, byId, inScope) {
+  const seen = new Set();
+  const stack = [...start];
+  while (stack.length) {
+    const mod = stack.pop();
+    for (const dep of mod.deps) {
+      const target = byId.get(dep);
+      if (target && inScope(target) && !seen.has(target)) {
+        seen.add(target);
+        stack.push(target);
+      }
+    }
+  }
+  return seen;
+}
+
+/**
+ * Groups the shared modules by the exact set of units that need them; a group smaller than
+ * `minSize` bytes joins the smallest group whose units include all of its own (a little loaded
+ * for nothing, against a request for a few bytes).
+ */
+export function groupShared(shared, usersOf, minSize) {
+  const groups = new Map();
+  for (const mod of shared) {
+    const users = [...usersOf.get(mod)].sort();
+    const key = users.join('\n');
+    if (!groups.has(key)) groups.set(key, { users: new Set(users), mods: [], size: 0 });
+    const g = groups.get(key);
+    g.mods.push(mod);
+    g.size += mod.end - mod.start;
+  }
+  const list = [...groups.values()];
+  for (const g of [...list].sort((a, b) => a.size - b.size)) {
+    if (g.size >= minSize) continue;
+    const into = list
+      .filter((h) => h !== g && [...g.users].every((u) => h.users.has(u)))
+      .sort((a, b) => a.users.size - b.users.size || b.size - a.size)[0];
+    if (!into) continue;
+    into.mods.push(...g.mods);
+    into.size += g.size;
+    list.splice(list.indexOf(g), 1);
+  }
+  return list;
+}
+
+const scriptTags = (html) =>
+  [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => ({
+    tag: m[0],
+    src: m[1],
+  }));
+
+/**
+ * Splits the export in `outDir` in place. Returns what it did, or `{ split: false, reason }` when
+ * it left the export alone.
+ */
+export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
+  const htmlPath = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlPath, 'utf8');
+  const scripts = scriptTags(html);
+  const common = scripts.find((s) => COMMON.test(path.posix.basename(s.src)));
+  if (!common) return { split: false, reason: 'no shared chunk' };
+  const base = path.posix.dirname(common.src) + '/';
+  const jsDir = path.join(outDir, ...base.split('/').filter(Boolean));
+  const entryNames = new Set(scripts.filter((s) => s !== common).map((s) => path.posix.basename(s.src)));
+  const commonName = path.posix.basename(common.src);
+
+  const code = new Map();
+  const byId = new Map();
+  const byFile = new Map();
+  for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+    const text = fs.readFileSync(path.join(jsDir, name), 'utf8');
+    code.set(name, text);
+    const mods = readModules(text, name);
+    if (name === commonName && mods.some((m) => m.other)) {
+      return { split: false, reason: 'shared chunk holds more than module definitions' };
+    }
+    const defs = mods.filter((m) => !m.other);
+    for (const m of defs) {
+      if (byId.has(m.id)) return { split: false, reason: `module ${m.id} defined twice` };
+      byId.set(m.id, m);
+    }
+    byFile.set(name, defs);
+  }
+  const isShared = (m) => m.file === commonName;
+  const lazyNames = [...byFile.keys()].filter((f) => f !== commonName && !entryNames.has(f));
+
+  // A unit is what one load brings in: a lazy chunk, or a shared module the first bundle
+  // imports lazily (its chunk was emptied into the shared one, so the import has no file).
+  const entryImports = [];
+  for (const name of entryNames) {
+    for (const mod of byFile.get(name) ?? []) {
+      for (const dep of mod.deps) {
+        const target = byId.get(dep);
+        if (target && isShared(target)) entryImports.push({ importer: mod, target });
+      }
+    }
+  }
+  const units = [
+    ...lazyNames.map((name) => ({ name, mods: byFile.get(name) })),
+    ...[...new Set(entryImports.map((i) => i.target))].map((t) => ({
+      name: `import:${t.id}`,
+      mods: [t],
+      self: t,
+    })),
+  ];
+  const usersOf = new Map(byFile.get(commonName).map((m) => [m, new Set()]));
+  for (const unit of units) {
+    const needs = closure(unit.mods, byId, isShared);
+    if (unit.self) needs.add(unit.self);
+    for (const m of needs) usersOf.get(m).add(unit.name);
+  }
+  const unused = [...usersOf].filter(([, users]) => users.size === 0);
+  if (unused.length) return { split: false, reason: `${unused.length} shared modules unreached` };
+
+  const groups = groupShared(byFile.get(commonName), usersOf, minSize);
+  const fileOf = new Map();
+  const commonText = code.get(commonName);
+  for (const g of groups) {
+    g.mods.sort((a, b) => a.start - b.start);
+    g.text = g.mods.map((m) => commonText.slice(m.start, m.end)).join('\n') + '\n';
+    g.name = `shared-${crypto.createHash('md5').update(g.text).digest('hex')}.js`;
+    for (const m of g.mods) fileOf.set(m, g.name);
+  }
+
+  // What each loadable file needs besides itself; the first bundle is there already.
+  const loadables = [
+    ...lazyNames.map((name) => ({ name, mods: byFile.get(name) })),
+    ...groups.map((g) => ({ name: g.name, mods: g.mods })),
+  ];
+  const files = groups.map((g) => g.name).sort();
+  const needs = {};
+  for (const { name, mods } of loadables) {
+    const wanted = new Set([...closure(mods, byId, isShared)].map((m) => fileOf.get(m)));
+    wanted.delete(name);
+    if (wanted.size) needs[name] = [...wanted].map((f) => files.indexOf(f)).sort((a, b) => a - b);
+  }
+
+  // The first bundle's lazy imports of shared modules get a file to load.
+  const edits = new Map();
+  for (const { importer, target } of entryImports) {
+    if (!edits.has(importer)) edits.set(importer, new Map());
+    edits.get(importer).set(String(target.id), base + fileOf.get(target));
+  }
+  // Offsets are the original file's, so each file's edits run from its end backwards.
+  const rewritten = new Map();
+  for (const file of new Set([...edits.keys()].map((m) => m.file))) {
+    const mine = [...edits].filter(([m]) => m.file === file).sort(([a], [b]) => b.start - a.start);
+    rewritten.set(
+      file,
+      mine.reduce((text, [importer, added]) => addPaths(text, importer, added), code.get(file)),
+    );
+  }
+
+  for (const g of groups) fs.writeFileSync(path.join(jsDir, g.name), g.text);
+  for (const [file, text] of rewritten) fs.writeFileSync(path.join(jsDir, file), text);
+  fs.rmSync(path.join(jsDir, commonName));
+  fs.rmSync(path.join(jsDir, commonName + '.map'), { force: true });
+  const manifest = JSON.stringify({ base, files, needs });
+  const block = `<script type="application/json" id="${MANIFEST_ID}">${manifest}</script>`;
+  fs.writeFileSync(htmlPath, html.replace(common.tag, block));
+  return {
+    split: true,
+    groups: groups.map((g) => ({ name: g.name, bytes: g.text.length, users: g.users.size })),
+    rewrittenImports: entryImports.length,
+  };
+}
+
+/** `text` with `added` (module id → file) joined into the `paths` of `mod`'s dependency map. */
+function addPaths(text, mod, added) {
+  const entries = [...added].map(([id, url]) => `${JSON.stringify(id)}:${JSON.stringify(url)}`);
+  const { depsNode, pathsNode } = mod;
+  if (pathsNode) {
+    const known = new Set(pathsNode.properties.map(keyOf));
+    const fresh = [...added.keys()].filter((id) => !known.has(id));
+    if (!fresh.length) return text;
+    const list = fresh.map((id) => `${JSON.stringify(id)}:${JSON.stringify(added.get(id))}`);
+    const at = pathsNode.end - 1;
+    const sep = pathsNode.properties.length ? ',' : '';
+    return text.slice(0, at) + sep + list.join(',') + text.slice(at);
+  }
+  const paths = `"paths":{${entries.join(',')}}`;
+  if (depsNode.type === 'ObjectExpression') {
+    const at = depsNode.end - 1;
+    const sep = depsNode.properties.length ? ',' : '';
+    return text.slice(0, at) + sep + paths + text.slice(at);
+  }
+  // An array map has no room for paths: the same map as an object.
+  const indexed = mod.deps.map((dep, i) => `"${i}":${dep}`);
+  const object = `{${[...indexed, paths].join(',')}}`;
+  return text.slice(0, depsNode.start) + object + text.slice(depsNode.end);
+}
