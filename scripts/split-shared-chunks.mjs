@@ -39,6 +39,7 @@ export function readModules(code, file) {
 }
 
 const keyOf = (prop) => prop.key.value ?? prop.key.name;
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
 
 /** Every module of `start` and what it needs, following only modules `inScope` accepts. */
 function closure(start, byId, inScope) {
@@ -161,7 +162,7 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
   for (const g of groups) {
     g.mods.sort((a, b) => a.start - b.start);
     g.text = g.mods.map((m) => commonText.slice(m.start, m.end)).join('\n') + '\n';
-    g.name = `shared-${crypto.createHash('md5').update(g.text).digest('hex')}.js`;
+    g.name = `shared-${md5(g.text)}.js`;
     for (const m of g.mods) fileOf.set(m, g.name);
   }
 
@@ -195,12 +196,23 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
   }
 
   for (const g of groups) fs.writeFileSync(path.join(jsDir, g.name), g.text);
-  for (const [file, text] of rewritten) fs.writeFileSync(path.join(jsDir, file), text);
   fs.rmSync(path.join(jsDir, commonName));
   fs.rmSync(path.join(jsDir, commonName + '.map'), { force: true });
   const manifest = JSON.stringify({ base, files, needs });
   const block = `<script type="application/json" id="${MANIFEST_ID}">${manifest}</script>`;
-  fs.writeFileSync(htmlPath, html.replace(common.tag, block));
+  let page = html.replace(common.tag, block);
+  // Hashed files are cached for good: a rewritten file gets the name of its new content, or a
+  // browser holding the old one would ask for shared chunks that are gone.
+  for (const [file, text] of rewritten) {
+    const renamed = file.replace(/(-[0-9a-f]{32})?\.js$/, `-${md5(text)}.js`);
+    const map = path.join(jsDir, file + '.map');
+    const body = text.split(`${file}.map`).join(`${renamed}.map`);
+    fs.writeFileSync(path.join(jsDir, renamed), body);
+    fs.rmSync(path.join(jsDir, file));
+    if (fs.existsSync(map)) fs.renameSync(map, path.join(jsDir, renamed + '.map'));
+    page = page.split(base + file).join(base + renamed);
+  }
+  fs.writeFileSync(htmlPath, page);
   return {
     split: true,
     groups: groups.map((g) => ({ name: g.name, bytes: g.text.length, users: g.users.size })),

@@ -51,12 +51,13 @@ function readOutput({ dir, js }) {
       defined.set(m.id, m);
     }
   }
-  return { html, manifest: block && JSON.parse(block[1]), files, defined };
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.posix.basename(m[1]));
+  return { html, manifest: block && JSON.parse(block[1]), files, defined, pageScripts };
 }
 
 /** Module ids defined once the page's scripts, then `file` and what the manifest lists for it, loaded. */
 function loadedWith(out, file) {
-  const page = ['__expo-metro-runtime-r.js', 'index-e.js'];
+  const page = out.pageScripts;
   const shared = (out.manifest.needs[file] ?? []).map((i) => out.manifest.files[i]);
   const ids = new Set();
   for (const f of [...page, file, ...shared])
@@ -82,7 +83,7 @@ describe('splitSharedChunks', () => {
 
     assert.equal(result.split, true);
     assert.doesNotMatch(out.html, /__common-/);
-    assert.match(out.html, /<script src="[^"]*index-e\.js" defer><\/script>/);
+    assert.match(out.html, /<script src="[^"]*__expo-metro-runtime-r\.js" defer><\/script>/);
     assert.ok(!('__common-c.js' in out.files));
     assert.deepEqual(
       [...out.defined.keys()].sort((a, b) => a - b),
@@ -97,7 +98,7 @@ describe('splitSharedChunks', () => {
     const exp = exportDir();
     splitSharedChunks(exp.dir, { minSize: 0 });
     const out = readOutput(exp);
-    const entry = out.files['index-e.js'];
+    const entry = out.files[out.pageScripts[1]];
     const groupOf20 = pathsOf(entry)['20'].slice(BASE.length);
 
     for (const [file, root] of [
@@ -115,15 +116,33 @@ describe('splitSharedChunks', () => {
   it("the first bundle's lazy import of a shared module gets a path; its other paths stay", () => {
     const exp = exportDir();
     splitSharedChunks(exp.dir, { minSize: 0 });
-    const paths = pathsOf(readOutput(exp).files['index-e.js']);
+    const out = readOutput(exp);
+    const paths = pathsOf(out.files[out.pageScripts[1]]);
     assert.equal(paths['10'], `${BASE}A-a.js`);
     assert.match(paths['20'], /^\/_expo\/static\/js\/web\/shared-[0-9a-f]{32}\.js$/);
+  });
+
+  it('a rewritten entry takes the name of its new content, so a cached copy never asks for shared chunks that are gone', () => {
+    const names = ['/*20*/', '/*20 changed*/'].map((body) => {
+      const exp = exportDir({
+        ...FIXTURE,
+        '__common-c.js': FIXTURE['__common-c.js'].replace('/*20*/', body),
+      });
+      splitSharedChunks(exp.dir, { minSize: 0 });
+      const out = readOutput(exp);
+      assert.ok(!('index-e.js' in out.files));
+      assert.equal(out.pageScripts.length, 2);
+      return out.pageScripts[1];
+    });
+    assert.match(names[0], /^index-e-[0-9a-f]{32}\.js$/);
+    assert.notEqual(names[0], names[1]);
   });
 
   it('an import from an array dependency map becomes an object map with paths', () => {
     const exp = exportDir({ ...FIXTURE, 'index-e.js': def(0, '[1,20]') + '\n' + def(1, '[]') });
     splitSharedChunks(exp.dir, { minSize: 0 });
-    const entry = readOutput(exp).files['index-e.js'];
+    const out = readOutput(exp);
+    const entry = out.files[out.pageScripts[1]];
     assert.match(
       entry,
       /,0,\{"0":1,"1":20,"paths":\{"20":"\/_expo\/static\/js\/web\/shared-[0-9a-f]{32}\.js"\}\}\);/,
