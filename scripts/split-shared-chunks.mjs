@@ -148,9 +148,11 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
     })),
   ];
   const usersOf = new Map(byFile.get(commonName).map((m) => [m, new Set()]));
+  const needsOfLazy = new Map();
   for (const unit of units) {
     const needs = closure(unit.mods, byId, isShared);
-    if (unit.self) needs.add(unit.self);
+    if (!unit.self) needsOfLazy.set(unit.name, needs);
+    else needs.add(unit.self);
     for (const m of needs) usersOf.get(m).add(unit.name);
   }
   const unused = [...usersOf].filter(([, users]) => users.size === 0);
@@ -168,13 +170,13 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
 
   // What each loadable file needs besides itself; the first bundle is there already.
   const loadables = [
-    ...lazyNames.map((name) => ({ name, mods: byFile.get(name) })),
-    ...groups.map((g) => ({ name: g.name, mods: g.mods })),
+    ...lazyNames.map((name) => [name, needsOfLazy.get(name)]),
+    ...groups.map((g) => [g.name, closure(g.mods, byId, isShared)]),
   ];
   const files = groups.map((g) => g.name).sort();
   const needs = {};
-  for (const { name, mods } of loadables) {
-    const wanted = new Set([...closure(mods, byId, isShared)].map((m) => fileOf.get(m)));
+  for (const [name, mods] of loadables) {
+    const wanted = new Set([...mods].map((m) => fileOf.get(m)));
     wanted.delete(name);
     if (wanted.size) needs[name] = [...wanted].map((f) => files.indexOf(f)).sort((a, b) => a - b);
   }
@@ -222,25 +224,23 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
 
 /** `text` with `added` (module id → file) joined into the `paths` of `mod`'s dependency map. */
 function addPaths(text, mod, added) {
-  const entries = [...added].map(([id, url]) => `${JSON.stringify(id)}:${JSON.stringify(url)}`);
   const { depsNode, pathsNode } = mod;
-  if (pathsNode) {
-    const known = new Set(pathsNode.properties.map(keyOf));
-    const fresh = [...added.keys()].filter((id) => !known.has(id));
-    if (!fresh.length) return text;
-    const list = fresh.map((id) => `${JSON.stringify(id)}:${JSON.stringify(added.get(id))}`);
-    const at = pathsNode.end - 1;
-    const sep = pathsNode.properties.length ? ',' : '';
-    return text.slice(0, at) + sep + list.join(',') + text.slice(at);
-  }
+  const known = new Set(pathsNode?.properties.map(keyOf));
+  const entries = [...added]
+    .filter(([id]) => !known.has(id))
+    .map(([id, url]) => `${JSON.stringify(id)}:${JSON.stringify(url)}`);
+  if (!entries.length) return text;
+  if (pathsNode) return appendTo(text, pathsNode, entries.join(','));
   const paths = `"paths":{${entries.join(',')}}`;
-  if (depsNode.type === 'ObjectExpression') {
-    const at = depsNode.end - 1;
-    const sep = depsNode.properties.length ? ',' : '';
-    return text.slice(0, at) + sep + paths + text.slice(at);
-  }
+  if (depsNode.type === 'ObjectExpression') return appendTo(text, depsNode, paths);
   // An array map has no room for paths: the same map as an object.
   const indexed = mod.deps.map((dep, i) => `"${i}":${dep}`);
   const object = `{${[...indexed, paths].join(',')}}`;
   return text.slice(0, depsNode.start) + object + text.slice(depsNode.end);
+}
+
+/** `text` with `content` added as the last properties of the object literal `node`. */
+function appendTo(text, node, content) {
+  const at = node.end - 1;
+  return text.slice(0, at) + (node.properties.length ? ',' : '') + content + text.slice(at);
 }
