@@ -9,6 +9,11 @@ import type { Layout, Props } from '@/platform/navigation/types';
 
 export { navigationSnapshot, resetNavigation };
 
+/** The names of the root stack's screens, bottom first. */
+export const stackNames = (): string[] => navigationSnapshot().root?.names ?? [];
+/** The names of the screens of every open modal, in the order they opened. */
+export const modalNames = (): string[] => navigationSnapshot().modals.flatMap((m) => m.names);
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 

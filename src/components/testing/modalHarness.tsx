@@ -1,5 +1,4 @@
 // Test-only: shows the shared modals through the real toolkit, registry wrapper and store.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
@@ -8,6 +7,7 @@ import { persistor, store } from '@/app/store';
 import { componentScreens } from '@/components/screens';
 
 import { navigate, navigationSnapshot, renderScreen } from '../../../test/renderScreen';
+import { press, settle } from '../../../test/settle';
 
 // The modals as the app registers them, so a test shows what the app would.
 registerRegistrations(componentScreens, store as never, persistor);
@@ -34,19 +34,6 @@ export async function openAnother(name: string, props: Record<string, unknown> =
 
 export const openModalCount = () => navigationSnapshot().modals.length;
 
-/** Lets pending promises (awaited actions, dismissals) run and the host draw. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-/** Presses the element with `testID` and lets what it started finish. */
-export async function press(testID: string) {
-  fireEvent.press(await screen.findByTestId(testID));
-  await settle();
-}
-
 /**
  * Records, in order, each action call and each close-all-modals, with the number of modals
  * open at that moment.
@@ -64,3 +51,5 @@ export function recordOrder() {
     });
   return { events, action };
 }
+
+export { press, settle };

@@ -1,6 +1,5 @@
 // Component-test helpers of the chat screens: the real toolkit and store, a mocked HTTP transport,
 // the fake socket in the holder and a signed-in tenant.
-import { act } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import { setLocalization } from '@/app/i18n';
@@ -12,6 +11,7 @@ import { storage } from '@/platform/storage';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import type { Reply, SentRequest } from '../../../test/mockTransport';
 import { mockTransport } from '../../../test/mockTransport';
+import { settle } from '../../../test/settle';
 import { Chat } from './screens/Chat';
 import { ChatList } from './screens/ChatList';
 import { ContactSearch } from './screens/ContactSearch';
@@ -115,11 +115,6 @@ export async function freshChat(): Promise<void> {
   serve();
 }
 
-/** Lets pending answers and effects run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 export { store };
+
+export { settle };

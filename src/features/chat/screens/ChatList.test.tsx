@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
 
-import { navigate, navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigate, renderScreen, stackNames } from '../../../../test/renderScreen';
 import { hasChatSocket } from '../socket/chatSocketHolder';
 import type { FakeChatSocket } from '../socket/testing';
 import { actSetChatItem, actSetCount } from '../state/chatActions';
@@ -48,8 +48,6 @@ async function openList(props: Record<string, unknown> = {}) {
   return mockSockets[0]!;
 }
 
-const names = () => navigationSnapshot().root?.names ?? [];
-
 it('opens the socket with the handshake values and lists the rooms', async () => {
   const socket = await openList();
   expect(socket.attempts).toEqual([{ authorization: 'api-token', building: 'b1' }]);
@@ -92,13 +90,13 @@ it('a row tap marks the room open at count 0 and opens its conversation', async 
   });
   expect(store.getState().chatHelper).toMatchObject({ childId: 'r1', childUserId: 'u1' });
   expect(store.getState().rooms.items[0]?.messagePending).toBe(0);
-  expect(names().at(-1)).toBe('Conversation');
+  expect(stackNames().at(-1)).toBe('Conversation');
 });
 
 it('opened on a notification it goes straight to that conversation', async () => {
   await openList({ fromNotification: true, roomId: 'u7', user: contact('u7'), fromSearch: true });
   expect(store.getState().chatHelper).toMatchObject({ childId: 'u7', childUserId: 'u7' });
-  expect(names().slice(-2)).toEqual(['ChatList', 'Conversation']);
+  expect(stackNames().slice(-2)).toEqual(['ChatList', 'Conversation']);
 });
 
 it('leaving zeroes the total, closes the socket and clears the live message', async () => {

@@ -6,7 +6,7 @@ import * as t from '@/app/store/actionTypes';
 import { chatAccess } from '@/features/chat';
 
 import type { SentRequest } from '../../../../test/mockTransport';
-import { navigationSnapshot } from '../../../../test/renderScreen';
+import { navigationSnapshot, stackNames } from '../../../../test/renderScreen';
 import { flushAll, openHome, signedInAs, store, transport } from '../testing/harness';
 
 const HOME_DATA = {
@@ -37,7 +37,6 @@ function server(data: object = HOME_DATA) {
 }
 
 const unreadLoads = () => transport.sent.filter((r) => r.url.includes('isNotRead=true')).length;
-const homeStack = () => navigationSnapshot().root?.names ?? [];
 const modalNames = () => navigationSnapshot().modals.map((m) => m.names[0]);
 
 describe('Home', () => {
@@ -76,7 +75,7 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-chat-veil') !== null).toBe(veiled);
     fireEvent.press(screen.getByTestId('home-chat'));
     await flushAll();
-    expect(homeStack().includes('ChatList')).toBe(!veiled);
+    expect(stackNames().includes('ChatList')).toBe(!veiled);
   });
 
   it("a guard: no feed button; the visits tile works offline and shows the guard's count", async () => {
@@ -92,7 +91,7 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-feed')).toBeNull();
     expect(screen.getByTestId('home-visits-badge')).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('home-visits'));
-    await waitFor(() => expect(homeStack()).toContain('RefactoredVisits'));
+    await waitFor(() => expect(stackNames()).toContain('RefactoredVisits'));
   });
 
   it('a resident offline: the tiles open the no-connection modal with their own text', async () => {
@@ -105,7 +104,7 @@ describe('Home', () => {
     fireEvent.press(screen.getByTestId('home-visits'));
     await waitFor(() => expect(screen.getByText('No tienes Internet. Inténtelo más tarde.')).toBeTruthy());
     expect(modalNames()).toEqual(['InternetModal']);
-    expect(homeStack()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('terms not accepted: "TyC" with title "titulo", again after a later load unless on the stack', async () => {
@@ -118,7 +117,7 @@ describe('Home', () => {
         payload: { ...HOME_DATA, termsConditions: { accepted: false } },
       });
     });
-    await waitFor(() => expect(homeStack()).toEqual(['Home', 'TyC']));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'TyC']));
     expect(push).toHaveBeenCalledWith('Home', 'TyC', { title: 'titulo' });
     await act(async () => {
       store.dispatch({
@@ -127,7 +126,7 @@ describe('Home', () => {
       });
     });
     await flushAll();
-    expect(homeStack()).toEqual(['Home', 'TyC']);
+    expect(stackNames()).toEqual(['Home', 'TyC']);
   });
 
   it('the header shows the logo without a building name, else the name', async () => {

@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
 
 import type { SentRequest } from '../../../../test/mockTransport';
-import { navigate, navigationSnapshot, preloadScreens, renderScreen } from '../../../../test/renderScreen';
+import { navigate, preloadScreens, renderScreen, stackNames } from '../../../../test/renderScreen';
 import { onboardingScreens } from '../screens';
 import {
   alertDialog,
@@ -55,8 +55,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const names = () => navigationSnapshot().root?.names ?? [];
-
 describe('Profile', () => {
   it.each([
     ['a photo', { photoUrl: 'https://x.test/me.jpg' }, '', 'profile-photo'],
@@ -79,7 +77,7 @@ describe('Profile', () => {
       esStrings.PROFILE.CHANGE_PASS,
     ]);
     act(() => menu!.props.options[1].onSelect());
-    await waitFor(() => expect(names()).toEqual(['Profile', 'ChangePass']));
+    await waitFor(() => expect(stackNames()).toEqual(['Profile', 'ChangePass']));
     expect(await screen.findByTestId('password-cancel')).toBeTruthy();
   });
 });
@@ -102,7 +100,7 @@ describe('the profile update', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('profile-edit-phone'), '6999');
     fireEvent.press(screen.getByTestId('profile-update'));
-    await waitFor(() => expect(names()).toEqual(['Profile']));
+    await waitFor(() => expect(stackNames()).toEqual(['Profile']));
     expect(sends).not.toHaveBeenCalled();
     expect(transport.sent.find((r) => r.method === 'PUT')?.body).toEqual({
       user: { name: 'Ana', phone: '6999', dni: '8-1-1' },
@@ -146,7 +144,7 @@ describe('the profile update', () => {
     fireEvent.press(screen.getByTestId('profile-update'));
     await waitFor(() => expect(sentPaths()).toContain('PUT user/user1'));
     await waitFor(() => expect(screen.queryByTestId('profile-update-loading')).toBeNull());
-    expect(names()).toEqual(['Profile', 'FormTest']);
+    expect(stackNames()).toEqual(['Profile', 'FormTest']);
   });
 });
 
@@ -182,7 +180,7 @@ describe('ChangePass', () => {
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
     expect(fakeAuth.password(EMAIL)).toBe('old-pass-1');
-    expect(names()).toEqual(['Profile', 'ChangePass']);
+    expect(stackNames()).toEqual(['Profile', 'ChangePass']);
     expect(sentPaths()).not.toContain('POST auth/v1/update-pass');
   });
 
@@ -194,7 +192,7 @@ describe('ChangePass', () => {
     expect(fakeAuth.password(EMAIL)).toBe('new-pass-2');
     expect(sentPaths()).toContain('POST auth/v1/update-pass');
     fireEvent.press(screen.getByText('OK'));
-    await waitFor(() => expect(names()[0]).toBe('Splash'));
+    await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
   });
 });
 
@@ -213,7 +211,7 @@ describe('TyC', () => {
     expect(sentPaths()).toEqual([]);
     fireEvent.press(screen.getByTestId('tyc-check'));
     fireEvent.press(screen.getByTestId('tyc-accept'));
-    await waitFor(() => expect(names()).toEqual(['Profile']));
+    await waitFor(() => expect(stackNames()).toEqual(['Profile']));
     expect(transport.sent.find((r) => r.url.endsWith('terms-conditions'))?.body).toEqual({ version: '7' });
     await waitFor(() => expect(sentPaths()).toContain('GET tenant/v1/app-movil/home'));
   });

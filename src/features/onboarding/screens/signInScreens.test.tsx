@@ -8,7 +8,7 @@ import { restart } from '@/platform/restart';
 import { storage } from '@/platform/storage';
 
 import type { SentRequest } from '../../../../test/mockTransport';
-import { navigate, navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { modalNames, navigate, renderScreen } from '../../../../test/renderScreen';
 import {
   building,
   EMAIL,
@@ -22,8 +22,6 @@ import {
 } from '../testing/harness';
 
 const locales = jest.requireMock('expo-localization').getLocales as jest.Mock;
-
-const modalNames = () => navigationSnapshot().modals.flatMap((m) => m.names);
 
 const serveStatus = (type: string) =>
   transport.reply((request: SentRequest) => {

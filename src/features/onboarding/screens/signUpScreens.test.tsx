@@ -10,7 +10,7 @@ import { identity } from '@/platform/identity';
 import { storage } from '@/platform/storage';
 
 import type { SentRequest } from '../../../../test/mockTransport';
-import { navigate, navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigate, navigationSnapshot, renderScreen, stackNames } from '../../../../test/renderScreen';
 import {
   building,
   EMAIL,
@@ -31,8 +31,6 @@ const CODE_BUILDING = {
     { _id: 'u3', number: '3B' },
   ],
 };
-
-const topNames = () => navigationSnapshot().root?.names ?? [];
 
 beforeEach(async () => {
   await freshDevice();
@@ -75,7 +73,7 @@ describe('LoginCode', () => {
     await renderScreen('LoginCode', { componentId: 'LoginCode' });
     fireEvent.changeText(screen.getByTestId('login-code'), '4827');
     fireEvent.press(screen.getByTestId('login-code-continue'));
-    await waitFor(() => expect(topNames()).toEqual(['LoginCode', 'LoginName']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginCode', 'LoginName']));
     expect(sentPaths()).toEqual(['GET public/v1/building/valid-sid?sid=4827']);
     expect(screen.getByTestId('login-name-building')).toHaveTextContent('P.H. Residencial Vista Alegre');
   });
@@ -98,7 +96,7 @@ describe('LoginName', () => {
     expect(screen.queryByTestId('login-name-continue')).toBeNull();
     fireEvent.changeText(screen.getByTestId('login-name-input'), ' ');
     fireEvent.press(screen.getByTestId('login-name-continue'));
-    await waitFor(() => expect(topNames()).toEqual(['LoginName', 'LoginUnit']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginName', 'LoginUnit']));
     const unit = navigationSnapshot().root;
     expect(unit?.screens.at(-1)).toBe('LoginUnit');
   });
@@ -226,7 +224,7 @@ describe('LoginEstablishPassword', () => {
     expect(fakeAuth.password(LINK.email)).toBe('nueva-clave ');
     expect(store.getState().userChangePass.data.currentPass).toBe('');
     fireEvent.press(screen.getByTestId('push-modal-ok'));
-    await waitFor(() => expect(topNames()).toEqual(['LoginEstablishPassword', 'BuildingList']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginEstablishPassword', 'BuildingList']));
     await waitFor(() => expect(sentPaths()).toEqual(expect.arrayContaining(['POST auth/v1/update-pass'])));
     const login = transport.sent.find((r) => r.url === 'user/login');
     expect(login?.body).toMatchObject({ email: LINK.email });

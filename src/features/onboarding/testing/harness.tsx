@@ -13,7 +13,7 @@ import { storage } from '@/platform/storage';
 
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import { mockTransport } from '../../../../test/mockTransport';
-import { navigationSnapshot, registerTestScreens } from '../../../../test/renderScreen';
+import { navigationSnapshot, registerTestScreens, stackNames } from '../../../../test/renderScreen';
 import { onboardingScreens } from '../screens';
 
 registerRegistrations([...componentScreens, ...onboardingScreens], store, persistor);
@@ -70,7 +70,7 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-export const rootNames = () => navigationSnapshot().root?.names ?? [];
+export { stackNames as rootNames };
 
 /** True once the root is the side menu around the stack "Home". */
 export const homeRootIsSet = () => {

@@ -7,7 +7,7 @@ import { alerts } from '@/platform/alerts';
 
 import { fakeCodeReading } from '../../../../test/fakes/codeReading';
 import type { Reply, SentRequest } from '../../../../test/mockTransport';
-import { navigate, navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigate, navigationSnapshot, renderScreen, stackNames } from '../../../../test/renderScreen';
 import { flushAll, guardDevice, sentLines, store, transport, VISITS_ID } from '../testing/harness';
 
 const TOKEN = 'vecora:fastpass:abc123';
@@ -44,7 +44,6 @@ const scan = async (...texts: string[]) => {
   await act(async () => fakeCodeReading.scan(texts.map((data) => ({ type: 'QR_CODE', data }))));
   await flushAll();
 };
-const names = () => navigationSnapshot().root?.names ?? [];
 const modalProps = () =>
   (jest.mocked(NavigationService.showModal).mock.calls ?? []).map(([name, props]) => ({ name, ...props }));
 const lookups = () => sentLines().filter((line) => line.startsWith('GET employee/v1/invitations/fast-pass'));
@@ -60,7 +59,7 @@ describe('CameraQR', () => {
     async (_l, text) => {
       await openScanner();
       await scan(text);
-      await waitFor(() => expect(names()).toEqual(['Visits']));
+      await waitFor(() => expect(stackNames()).toEqual(['Visits']));
       expect(modalProps()).toEqual([
         expect.objectContaining({
           name: 'PushModal',
@@ -96,7 +95,7 @@ describe('CameraQR', () => {
     transport.reply(() => reply);
     await openScanner();
     await scan(TOKEN);
-    await waitFor(() => expect(names()).toEqual(['Visits', 'CameraQR', name]));
+    await waitFor(() => expect(stackNames()).toEqual(['Visits', 'CameraQR', name]));
     expect(play).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenLastCalledWith(expect.any(String), name, props);
     expect(navigationSnapshot().root?.screens.at(-1)).toBe(name);
@@ -113,7 +112,7 @@ describe('CameraQR', () => {
     );
     await openScanner();
     await scan(TOKEN);
-    await waitFor(() => expect(names()).toEqual(['Visits']));
+    await waitFor(() => expect(stackNames()).toEqual(['Visits']));
     expect(play).toHaveBeenCalledTimes(1);
     expect(modalProps()).toEqual([
       expect.objectContaining({ name: 'PushModal', title: 'Este pase es para otra fecha', body }),
@@ -142,7 +141,7 @@ describe('the scanner takes one code at a time', () => {
     await scan(`${TOKEN}-later`);
     expect(lookups()).toEqual([`GET employee/v1/invitations/fast-pass?token=${encodeURIComponent(TOKEN)}`]);
     await act(async () => answerLookup(valid()));
-    await waitFor(() => expect(names().at(-1)).toBe('FastPassAccess'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('FastPassAccess'));
     expect(screen.queryByText('Procesando QR...')).toBeNull();
   });
 
@@ -185,13 +184,13 @@ describe('the scanner takes one code at a time', () => {
     await scan(TOKEN);
     await waitFor(() => expect(modalProps()).toHaveLength(1));
     expect(modalProps()[0]).toEqual(expect.objectContaining({ name: modal, ...props }));
-    expect(names()).toEqual(['Visits', 'CameraQR']);
+    expect(stackNames()).toEqual(['Visits', 'CameraQR']);
     expect(screen.queryByText('Procesando QR...')).toBeNull();
     expect(store.getState().fastPassData.isFetching).toBe(false);
     await navigate(() => NavigationService.closeOverlay());
     transport.reply(() => valid());
     await scan(TOKEN);
-    await waitFor(() => expect(names().at(-1)).toBe('FastPassAccess'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('FastPassAccess'));
     expect(lookups()).toHaveLength(2);
   });
 
@@ -209,11 +208,11 @@ describe('the scanner takes one code at a time', () => {
     transport.reply(() => valid({ guests: [{ name: 'Andrés' }] }));
     await openScanner();
     await scan(TOKEN);
-    await waitFor(() => expect(names().at(-1)).toBe('FastPassValidateName'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('FastPassValidateName'));
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(store.getState().currentScreen.current).toBe('CameraQR'));
     await scan(TOKEN);
-    await waitFor(() => expect(names().at(-1)).toBe('FastPassValidateName'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('FastPassValidateName'));
     expect(lookups()).toHaveLength(2);
   });
 
@@ -225,7 +224,7 @@ describe('the scanner takes one code at a time', () => {
       payload: { valid: true, code: 200, invitation: invitation() },
     });
     fireEvent.press(screen.getByTestId('header-back'));
-    await waitFor(() => expect(names()).toEqual(['Visits']));
+    await waitFor(() => expect(stackNames()).toEqual(['Visits']));
     expect(store.getState().tempVisitRegistration.guest).toEqual([]);
     expect(store.getState().fastPassData.data.invitation).toEqual({});
   });

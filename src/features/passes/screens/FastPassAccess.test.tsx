@@ -6,7 +6,7 @@ import { connectionChange } from '@/app/store/network';
 import { resetConnectivityChecks } from '@/platform/connectivity';
 import { isReachable } from '@/platform/connectivity/reachability';
 
-import { navigate, navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigate, renderScreen, stackNames } from '../../../../test/renderScreen';
 import { flushAll, guardDevice, store, transport, VISITS_ID } from '../testing/harness';
 import { DOCUMENT_REQUIRED } from './FastPassAccess';
 
@@ -28,7 +28,6 @@ const modalCalls = () =>
 const resultModals = () => modalCalls().filter((m) => m.name === 'RefactoredVisitModal');
 const commentModals = () => modalCalls().filter((m) => m.title === 'Comentario del residente');
 const sends = () => transport.sent.filter((r) => r.method !== 'GET');
-const names = () => navigationSnapshot().root?.names ?? [];
 
 beforeEach(async () => {
   await guardDevice(() => ({ status: 200, data: { data: {} } }));
@@ -103,7 +102,7 @@ describe('FastPassAccess', () => {
     const [result] = resultModals();
     expect(result).toEqual(expect.objectContaining({ status: 'concreted', text: 'La visita puede pasar' }));
     await act(async () => (result!.actionOk as () => Promise<void>)());
-    await waitFor(() => expect(names()).toEqual(['Visits']));
+    await waitFor(() => expect(stackNames()).toEqual(['Visits']));
     expect(store.getState().fastPassData.data.invitation).toEqual({});
   });
 
@@ -182,7 +181,7 @@ describe('FastPassAccess', () => {
       },
       false,
     );
-    expect(names().at(-1)).toBe('CameraV2');
+    expect(stackNames().at(-1)).toBe('CameraV2');
   });
 });
 

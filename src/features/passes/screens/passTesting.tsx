@@ -1,7 +1,6 @@
 // Test-only: the pass screens through the real toolkit, registry wrapper and a store of their own,
 // with a signed-in resident and a recorded HTTP transport.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeTransport } from '@/api/actions/testing';
@@ -24,6 +23,7 @@ import {
   registerTestScreens,
   renderScreen,
 } from '../../../../test/renderScreen';
+import { press, settle } from '../../../../test/settle';
 import { CountrySelect } from './CountrySelect';
 import { DateModal } from './DateModal';
 import { DeleteContactModal } from './DeleteContactModal';
@@ -111,20 +111,10 @@ export async function openOverVisits(name: string, props: Record<string, unknown
   return view;
 }
 
-/** Lets pending promises run and the host draw. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-}
-
-export async function press(testID: string) {
-  fireEvent.press(await screen.findByTestId(testID));
-  await settle();
-}
-
 /** The names of the shown stack's screens and of the modals. */
 export const shownNames = () => {
   const snap = navigationSnapshot();
   return { stack: snap.root?.names ?? [], modals: snap.modals.flatMap((m) => m.names) };
 };
+
+export { press, settle };

@@ -1,6 +1,5 @@
 // Component-test helpers for the reservation screens: the real toolkit, store and modals, a mocked
 // HTTP transport answering like the stand-in, and a signed-in user of the Panama building.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/api/client';
 import type { BuildingRole, LoginSession } from '@/api/session/records';
@@ -16,7 +15,8 @@ import { storage } from '@/platform/storage';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Reply, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
-import { navigationSnapshot } from '../../../../test/renderScreen';
+import { modalNames, stackNames } from '../../../../test/renderScreen';
+import { press, settle } from '../../../../test/settle';
 import { reservationScreens } from '../screens';
 import { AdminUnitPick } from '../screens/AdminUnitPick';
 import { Bill } from '../screens/Bill';
@@ -125,25 +125,8 @@ export const ok = (data: unknown): Reply => ({ status: 200, data: { data } });
 
 export const sentLines = () => transport.sent.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
 
-/** Lets pending promises, lazy screens and the host's drawing finish. */
-export async function settle(rounds = 8): Promise<void> {
-  // Under fake timers the clock is moved by no time at all; otherwise real turns of the loop are awaited.
-  const faked = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) {
-      if (faked) await jest.advanceTimersByTimeAsync(0);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
-
-export async function press(testID: string): Promise<void> {
-  fireEvent.press(await screen.findByTestId(testID));
-  await settle();
-}
-
-/** The names of the root stack's screens, bottom first, and the open modals. */
-export const stackNames = () => navigationSnapshot().root?.names ?? [];
-export const modalNames = () => navigationSnapshot().modals.flatMap((m) => m.names);
-
 export { store };
+
+export { press, settle };
+
+export { modalNames, stackNames };

@@ -1,6 +1,5 @@
 // Component-test helpers of the older visit screens: the real toolkit, store and screens, a mocked
 // HTTP transport answering like the stand-in, and a signed-in user of the demo building.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordAlerts } from '@/api/actions/testing';
 import { apiClient } from '@/api/client';
@@ -16,7 +15,8 @@ import { storage } from '@/platform/storage';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Reply, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
-import { navigationSnapshot } from '../../../../test/renderScreen';
+import { stackNames } from '../../../../test/renderScreen';
+import { press, settle } from '../../../../test/settle';
 import { visitScreens } from '../screens';
 
 registerRegistrations([...componentScreens, ...visitScreens], store, persistor);
@@ -69,22 +69,8 @@ export async function signedInAs(role: BuildingRole | string, { session = true }
 
 export const sentLines = () => transport.sent.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
 
-/** Lets pending promises, lazy screens and the host's drawing finish. */
-export async function settle(rounds = 8): Promise<void> {
-  const faked = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) {
-      if (faked) await jest.advanceTimersByTimeAsync(0);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-}
-
-export async function press(testID: string): Promise<void> {
-  fireEvent.press(await screen.findByTestId(testID));
-  await settle();
-}
-
-export const stackNames = () => navigationSnapshot().root?.names ?? [];
-
 export { store };
+
+export { press, settle };
+
+export { stackNames };
