@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { actLogin, setEvents } from '@/api/actions';
 import { services } from '@/api/services';
@@ -18,6 +18,7 @@ import { AUTH_BLUE } from '../components/authBlue';
 import { AuthBody } from '../components/AuthBody';
 import { AuthField } from '../components/AuthField';
 import { AuthHeader } from '../components/AuthHeader';
+import { PasswordEye } from '../components/PasswordEye';
 import { forgetLinkPassword, signInWithLink } from '../state/linkPassword';
 import { firstPasswordProblem } from '../state/passwordChecks';
 
@@ -114,18 +115,6 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
     void message('LOGIN.UPDATED_PASSWORD', 'GENERAL.OK', () => finish(newPassword));
   };
 
-  const eye = (testID: string, masked: boolean, toggle: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={masked ? 'show password' : 'hide password'}
-      onPress={toggle}
-      hitSlop={10}
-    >
-      <Image source={masked ? onboardingImages.eye : onboardingImages.eyeOff} style={styles.eye} />
-    </Pressable>
-  );
-
   return (
     <ScreenLayout>
       <AuthHeader componentId={componentId} />
@@ -146,7 +135,13 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
             onChangeText={setPassword}
             secureTextEntry={hidden}
             autoComplete="new-password"
-            trailing={eye('establish-password-eye', hidden, () => setHidden((v) => !v))}
+            trailing={
+              <PasswordEye
+                testID="establish-password-eye"
+                masked={hidden}
+                onToggle={() => setHidden((v) => !v)}
+              />
+            }
           />
           <AuthField
             testID="establish-repeat"
@@ -156,7 +151,13 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
             onChangeText={setRepeat}
             secureTextEntry={repeatHidden}
             autoComplete="new-password"
-            trailing={eye('establish-repeat-eye', repeatHidden, () => setRepeatHidden((v) => !v))}
+            trailing={
+              <PasswordEye
+                testID="establish-repeat-eye"
+                masked={repeatHidden}
+                onToggle={() => setRepeatHidden((v) => !v)}
+              />
+            }
           />
           <ActionButton
             testID="establish-finish"
@@ -174,7 +175,6 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  eye: { width: responsiveSize(20), height: responsiveSize(20) },
   gap: { height: responsiveSize(8) },
 });
 

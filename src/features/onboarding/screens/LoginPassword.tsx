@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { actLogin } from '@/api/actions';
 import { translate } from '@/app/i18n';
@@ -15,6 +15,7 @@ import { AUTH_BLUE } from '../components/authBlue';
 import { AuthBody } from '../components/AuthBody';
 import { AuthField } from '../components/AuthField';
 import { AuthHeader } from '../components/AuthHeader';
+import { PasswordEye } from '../components/PasswordEye';
 
 /** The address as the sign-in sends it: without its spaces when it has some inside, else trimmed. */
 export const signInAddress = (email: string): string =>
@@ -39,15 +40,7 @@ export function LoginPassword({ componentId }: ScreenProps) {
   };
 
   const eye = (
-    <Pressable
-      testID="login-password-eye"
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show password' : 'hide password'}
-      onPress={() => setHidden((value) => !value)}
-      hitSlop={10}
-    >
-      <Image source={hidden ? onboardingImages.eye : onboardingImages.eyeOff} style={styles.eye} />
-    </Pressable>
+    <PasswordEye testID="login-password-eye" masked={hidden} onToggle={() => setHidden((value) => !value)} />
   );
 
   return (
@@ -93,7 +86,6 @@ export function LoginPassword({ componentId }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  eye: { width: responsiveSize(20), height: responsiveSize(20) },
   forgot: { alignSelf: 'flex-end', paddingVertical: responsiveSize(6) },
   gap: { height: responsiveSize(24) },
 });
