@@ -31,7 +31,6 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.config.ts',
-  'app.json',
   'babel.config.js',
   'metro.config.js',
   'scripts/split-shared-chunks.mjs',
