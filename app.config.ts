@@ -22,11 +22,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: { package: process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? 'com.vecora.app' },
   web: { bundler: 'metro', output: 'single' },
   experiments: { tsconfigPaths: true },
+  // Every config plugin of the modules the app uses; this is the only list (no app.json).
   plugins: [
     'expo-localization',
     'expo-secure-store',
     'expo-audio',
     ['expo-camera', { cameraPermission: 'We need your permission to use your camera phone' }],
     '@react-native-community/datetimepicker',
+    'expo-sharing',
+    'expo-web-browser',
+    'expo-font',
+    'expo-status-bar',
+    'expo-image-picker',
+    'expo-contacts',
+    'expo-file-system',
+    '@sentry/react-native',
   ],
 });

@@ -24,7 +24,7 @@ test.afterAll(async () => {
   await stack?.stop();
 });
 
-test('a build without a server address talks to the server that serves it, on any ports, and signs in', async ({
+test('a build without a server address talks to the server that serves it, on any ports, and signs in to Home', async ({
   page,
   consoleErrors,
 }) => {
@@ -39,10 +39,9 @@ test('a build without a server address talks to the server that serves it, on an
   await page.getByTestId('login-email-continue').click();
   await page.getByTestId('login-password-input').fill(demoPassword());
   await page.getByTestId('login-password-continue').click();
-  await expect(page.getByTestId('building-list')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'own-ports-signed-in');
 
   expect([...hosts].sort()).toEqual([`localhost:${PORT}`, `localhost:${AUTH_PORT}`].sort());
-  // Until the home screen exists, the building step reports that it cannot open it.
-  expect(consoleErrors.filter((e) => !e.includes('home root failed'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -31,7 +31,6 @@ const INPUTS = [
   'src',
   'index.ts',
   'app.config.ts',
-  'app.json',
   'babel.config.js',
   'metro.config.js',
   'scripts/split-shared-chunks.mjs',
@@ -65,7 +64,7 @@ const publicEnv = (env) =>
   );
 
 /** `expo export` of the web platform for the app in `cwd`. */
-export function exportWeb({ cwd, outDir, env, clear = false }) {
+export function exportWeb({ cwd, outDir, env }) {
   const res = spawnSync(
     process.execPath,
     [
@@ -75,17 +74,41 @@ export function exportWeb({ cwd, outDir, env, clear = false }) {
       'web',
       '--output-dir',
       outDir,
-      // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build for other
-      // settings (dist/ vs dist-e2e/) would reuse the other build's inlined addresses.
-      ...(clear ? ['--clear'] : []),
     ],
     { cwd, env, stdio: 'inherit' },
   );
   if (res.status !== 0) throw new Error(`expo export failed (exit ${res.status ?? res.signal})`);
 }
 
-/** `settings`: EXPO_PUBLIC_* values laid over the environment's. */
-export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {} } = {}) => {
+/**
+ * A build the split step could not account for loads every shared module at start. Tests and CI
+ * must not pass on such a build; `npm start` may serve it, saying so.
+ */
+export const reportSplit = (split, allowWholeExport) => {
+  if (split.split) {
+    console.log(`shared modules split into ${split.groups.length} chunks loaded on demand`);
+  } else if (split.reason === 'no shared chunk') {
+    console.log('nothing to split: the export has no shared chunk');
+  } else if (allowWholeExport) {
+    console.warn(
+      `\n*** shared chunk left whole: ${split.reason}; the first load holds every shared module ***\n`,
+    );
+  } else {
+    throw new Error(`shared chunk left whole: ${split.reason}`);
+  }
+};
+
+/**
+ * `settings`: EXPO_PUBLIC_* values laid over the environment's. `allowWholeExport`: go on when the
+ * shared chunk cannot be split (only `npm start` does).
+ */
+export const buildWeb = ({
+  e2e = false,
+  force = false,
+  outDir: out,
+  settings = {},
+  allowWholeExport = false,
+} = {}) => {
   const outDir = path.resolve(ROOT, out ?? (e2e ? 'dist-e2e' : 'dist'));
   const env = { ...process.env, ...(e2e ? E2E_ENV : {}), ...settings, EXPO_OFFLINE: '1', CI: '1' };
   const builtWith = JSON.stringify(publicEnv(env));
@@ -98,13 +121,13 @@ export const buildWeb = ({ e2e = false, force = false, outDir: out, settings = {
     }
   }
   console.log(`building the web app into ${path.relative(ROOT, outDir)}/ ...`);
+  // A build that stops half-way must not pass for up to date next time.
+  fs.rmSync(stamp, { force: true });
   const started = Date.now();
-  exportWeb({ cwd: ROOT, outDir, env, clear: true });
+  exportWeb({ cwd: ROOT, outDir, env });
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
-  const split = splitSharedChunks(outDir);
-  if (split.split) console.log(`shared modules split into ${split.groups.length} chunks loaded on demand`);
-  else if (split.reason !== 'no shared chunk') console.warn(`shared chunk left whole: ${split.reason}`);
+  reportSplit(splitSharedChunks(outDir), allowWholeExport);
   fs.writeFileSync(stamp, builtWith);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);

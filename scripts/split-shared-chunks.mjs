@@ -6,14 +6,23 @@
 //
 // Metro's output is a list of `__d(factory, id, deps)` statements whose factories run only when
 // first required, so a module may be defined in any file that has loaded by then. Anything this
-// step cannot account for leaves the export as it was (the app still works, only larger at start).
+// step cannot account for leaves the export as it was (the app still works, only larger at start);
+// the build decides whether that is an error.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 import * as acorn from 'acorn';
 
 export const MANIFEST_ID = 'bundle-prerequisites';
+/** The export's inner shape this step reads is that of this Expo SDK's web export. */
+export const WRITTEN_FOR_EXPO = 56;
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const installedExpo = () => createRequire(path.join(ROOT, 'package.json'))('expo/package.json').version;
 const COMMON = /^__common-[0-9a-f]+\.js$/;
 
 /** `__d(...)` statements of one file: id, text range, dependency ids and the deps node. */
@@ -97,7 +106,11 @@ const scriptTags = (html) =>
  * Splits the export in `outDir` in place. Returns what it did, or `{ split: false, reason }` when
  * it left the export alone.
  */
-export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
+export function splitSharedChunks(outDir, { minSize = 4096, expoVersion = installedExpo() } = {}) {
+  const major = Number(String(expoVersion).split('.')[0]);
+  if (major !== WRITTEN_FOR_EXPO) {
+    return { split: false, reason: `written for Expo SDK ${WRITTEN_FOR_EXPO}, this is ${expoVersion}` };
+  }
   const htmlPath = path.join(outDir, 'index.html');
   const html = fs.readFileSync(htmlPath, 'utf8');
   const scripts = scriptTags(html);
@@ -197,7 +210,17 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
     );
   }
 
-  for (const g of groups) fs.writeFileSync(path.join(jsDir, g.name), g.text);
+  const commonMapPath = path.join(jsDir, commonName + '.map');
+  const commonMap = fs.existsSync(commonMapPath) ? JSON.parse(fs.readFileSync(commonMapPath, 'utf8')) : null;
+  for (const g of groups) {
+    if (!commonMap) {
+      fs.writeFileSync(path.join(jsDir, g.name), g.text);
+      continue;
+    }
+    const map = sliceSourceMap(commonMap, commonText, g.mods, g.name);
+    fs.writeFileSync(path.join(jsDir, g.name + '.map'), JSON.stringify(map));
+    fs.writeFileSync(path.join(jsDir, g.name), `${g.text}//# sourceMappingURL=${g.name}.map\n`);
+  }
   fs.rmSync(path.join(jsDir, commonName));
   fs.rmSync(path.join(jsDir, commonName + '.map'), { force: true });
   const manifest = JSON.stringify({ base, files, needs });
@@ -220,6 +243,35 @@ export function splitSharedChunks(outDir, { minSize = 4096 } = {}) {
     groups: groups.map((g) => ({ name: g.name, bytes: g.text.length, users: g.users.size })),
     rewrittenImports: entryImports.length,
   };
+}
+
+/** Line and column of offset `at` in `text`. */
+function position(text, at) {
+  const before = text.slice(0, at);
+  const line = before.split('\n').length - 1;
+  return { line, column: at - (before.lastIndexOf('\n') + 1) };
+}
+
+/**
+ * The source map of a file made of the `[start, end)` slices `mods` of `text`, joined by new lines,
+ * from `map`, the map of `text`.
+ */
+export function sliceSourceMap(map, text, mods, file) {
+  const lines = decode(map.mappings);
+  const out = [];
+  for (const mod of mods) {
+    const from = position(text, mod.start);
+    const to = position(text, mod.end);
+    for (let line = from.line; line <= to.line; line++) {
+      const first = line === from.line ? from.column : 0;
+      const last = line === to.line ? to.column : Infinity;
+      const segments = (lines[line] ?? []).filter(([col]) => col >= first && col < last);
+      // Only the slice's first line is shifted: its text starts a line of the new file.
+      const shift = line === from.line ? first : 0;
+      out.push(segments.map(([col, ...rest]) => [col - shift, ...rest]));
+    }
+  }
+  return { ...map, file, mappings: encode(out) };
 }
 
 /** `text` with `added` (module id → file) joined into the `paths` of `mod`'s dependency map. */

@@ -4,6 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { reportSplit } from './build-web.mjs';
 import { groupShared, MANIFEST_ID, readModules, splitSharedChunks } from './split-shared-chunks.mjs';
 
 const BASE = '/_expo/static/js/web/';
@@ -45,7 +48,7 @@ function readOutput({ dir, js }) {
     fs.readdirSync(js).map((f) => [f, fs.readFileSync(path.join(js, f), 'utf8')]),
   );
   const defined = new Map();
-  for (const [name, code] of Object.entries(files)) {
+  for (const [name, code] of Object.entries(files).filter(([f]) => f.endsWith('.js'))) {
     for (const m of readModules(code, name).filter((x) => !x.other)) {
       assert.ok(!defined.has(m.id), `module ${m.id} defined once`);
       defined.set(m.id, m);
@@ -149,7 +152,56 @@ describe('splitSharedChunks', () => {
     );
   });
 
-  for (const [what, files, reason] of [
+  it('each shared chunk gets a source map of its own when the export has maps', () => {
+    // Module k of the shared chunk maps to line k of common.ts, from its first column on.
+    const common = FIXTURE['__common-c.js'];
+    const lines = common.split('\n');
+    const map = {
+      version: 3,
+      sources: ['common.ts'],
+      names: [],
+      mappings: encode(
+        lines.map((_, k) => [
+          [0, 0, k, 0],
+          [5, 0, k, 4],
+        ]),
+      ),
+    };
+    const exp = exportDir({ ...FIXTURE, '__common-c.js.map': JSON.stringify(map) });
+    splitSharedChunks(exp.dir, { minSize: 0 });
+    const out = readOutput(exp);
+    const shared = out.manifest.files;
+    assert.ok(!('__common-c.js.map' in out.files));
+    for (const name of shared) {
+      assert.ok(out.files[name].endsWith(`//# sourceMappingURL=${name}.map\n`));
+      const own = JSON.parse(out.files[`${name}.map`]);
+      assert.equal(own.file, name);
+      const mapped = decode(own.mappings);
+      out.files[name]
+        .split('\n')
+        .filter((line) => line.startsWith('__d('))
+        .forEach((line, k) => {
+          const id = readModules(line, name)[0].id;
+          const at = lines.findIndex((l) => readModules(l, 'c')[0].id === id);
+          assert.deepEqual(
+            mapped[k],
+            [
+              [0, 0, at, 0],
+              [5, 0, at, 4],
+            ],
+            `module ${id}`,
+          );
+        });
+    }
+  });
+
+  for (const [what, files, reason, options = {}] of [
+    [
+      'an export of another Expo SDK',
+      FIXTURE,
+      'written for Expo SDK 56, this is 57.0.1',
+      { expoVersion: '57.0.1' },
+    ],
     ['no shared chunk', { ...FIXTURE, '__common-c.js': undefined }, 'no shared chunk'],
     [
       'a shared chunk that runs code',
@@ -184,10 +236,19 @@ describe('splitSharedChunks', () => {
         ),
       ];
       const before = snapshot();
-      assert.deepEqual(splitSharedChunks(exp.dir, { minSize: 0 }), { split: false, reason });
+      assert.deepEqual(splitSharedChunks(exp.dir, { minSize: 0, ...options }), { split: false, reason });
       assert.deepEqual(snapshot(), before);
     });
   }
+});
+
+describe('reportSplit', () => {
+  it('a build whose shared chunk is left whole fails, unless the caller serves it anyway', () => {
+    const whole = { split: false, reason: 'module 11 defined twice' };
+    assert.throws(() => reportSplit(whole, false), /shared chunk left whole: module 11 defined twice/);
+    assert.doesNotThrow(() => reportSplit(whole, true));
+    assert.doesNotThrow(() => reportSplit({ split: false, reason: 'no shared chunk' }, false));
+  });
 });
 
 describe('groupShared', () => {

@@ -27,7 +27,10 @@ process.on('SIGTERM', () => void stop(0));
 
 try {
   // The app talks to the server that serves it; the emulator's port is baked into the build.
-  const webDir = buildWeb({ settings: { EXPO_PUBLIC_AUTH_EMULATOR_HOST: `localhost:${EMULATOR_PORT}` } });
+  const webDir = buildWeb({
+    settings: { EXPO_PUBLIC_AUTH_EMULATOR_HOST: `localhost:${EMULATOR_PORT}` },
+    allowWholeExport: true,
+  });
   running = await stack.startStack({ serverPort: SERVER_PORT, emulatorPort: EMULATOR_PORT, webDir });
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);

@@ -1,5 +1,5 @@
 // Test environment with the device in Tokyo, far from the demo building's zone. A test file picks it
-// with the docblock `@jest-environment ./test/tokyoEnvironment.js`. The worker's own process is changed
+// with its docblock's jest-environment pragma, `./test/tokyoEnvironment.js`. The worker's own process is changed
 // (a test's `process.env` is only a copy) and put back when the file ends.
 const BaseEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 

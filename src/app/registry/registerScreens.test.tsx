@@ -128,17 +128,7 @@ const GROUPS = [
 ];
 const ALL = GROUPS.flat();
 
-const isInOrderWithin = (names: string[], all: string[]) => {
-  let at = 0;
-  return names.every((name) => {
-    while (at < all.length && all[at] !== name) at += 1;
-    return at++ < all.length;
-  });
-};
-
 describe('registerScreens', () => {
-  // Each subsystem adds its screens to its own list as they are built: check every list against its
-  // group, whatever has been built so far.
   const LISTS: Array<[string, ScreenRegistration[]]> = [
     ['shared screens and modals', componentScreens],
     ['visitor management', visitScreens],
@@ -155,23 +145,15 @@ describe('registerScreens', () => {
   });
 
   it.each(LISTS.map(([title, list], index) => [title, list, GROUPS[index]!] as const))(
-    '%s: only names of its own group, in the group order',
+    '%s: exactly the names of its group, in the group order',
     (_title, list, group) => {
-      const names = list.map((r) => r.name);
-      expect(isInOrderWithin(names, group)).toBe(true);
-      expect(names.length).toBeLessThanOrEqual(group.length);
+      expect(list.map((r) => r.name)).toEqual(group);
     },
   );
 
-  it('registers the lists in subsystem order, the shared screens and modals whole', () => {
+  it('registers the lists in subsystem order: every name, each once but Preview', () => {
     expect(allScreens()).toEqual(LISTS.flatMap(([, list]) => list));
-    expect(componentScreens.map((r) => r.name)).toEqual(GROUPS[0]);
-    expect(
-      isInOrderWithin(
-        allScreens().map((r) => r.name),
-        ALL,
-      ),
-    ).toBe(true);
+    expect(allScreens().map((r) => r.name)).toEqual(ALL);
   });
 
   it('gives the toolkit a wrapping factory and the unwrapped screen, or a loader stand-in, for each', () => {
