@@ -3,12 +3,12 @@ import {
   chatQueue,
   chatSocketToForeground,
   closeChatSocket,
-  subscribeChatQueue,
   hasChatSocket,
   isChatSessionRefused,
   openChatSocket,
   resetChatSocket,
   sendChatText,
+  subscribeChatQueue,
 } from './chatSocketHolder';
 import { FakeChatSocket } from './testing';
 
@@ -107,10 +107,12 @@ describe('reconnection', () => {
 describe('a refused handshake', () => {
   let renewals = 0;
   const refused: boolean[] = [];
-  const reopen = (renew = async () => {
-    renewals += 1;
-    token = `fresh-${renewals}`;
-  }) => {
+  const reopen = (
+    renew = async () => {
+      renewals += 1;
+      token = `fresh-${renewals}`;
+    },
+  ) => {
     socket = new FakeChatSocket();
     openChatSocket(socket, query, renew);
   };
