@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/src/seed';
-import { BASE_URL, expect, openApp, shot, test } from './helpers';
+import { BASE_URL, expect, openApp, resetServer, serverRequests, shot, test } from './helpers';
 
 const TENANT = 'tenant@demo.vecora.test';
 const GUARD = 'vigilant@demo.vecora.test';
@@ -119,6 +119,9 @@ test('tenant and guard chat live, through a cut connection', async ({ browser })
     await expect(
       tenantBubbles.filter({ hasText: 'Hola Carlos' }).getByTestId('bubble-tick-readed'),
     ).toBeVisible();
+    // One header for today's messages, none stuck above the empty part of the list.
+    await expect(talk(tenant.page).getByText('Hoy', { exact: true })).toHaveCount(1);
+    await expect(talk(tenant.page).getByTestId('chat-sticky-date')).toHaveCount(0);
     await shot(tenant.page, 'chat-conversation-tenant-read');
     await shot(guard.page, 'chat-conversation-guard');
 
@@ -157,6 +160,35 @@ test('tenant and guard chat live, through a cut connection', async ({ browser })
     await tenant.context.close();
     await guard.context.close();
   }
+});
+
+test('the server ends the session while a conversation is open: the chat signs in again and the text goes out once', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, TENANT);
+  await openChatList(page);
+  await expect(topRoom(page)).toContainText('María Castillo');
+  await topRoom(page).click();
+  await expect(talk(page).getByTestId('chat-bubble-in').first()).toBeVisible();
+
+  // Every session ends (the server sends the socket away); the tenant writes on.
+  await resetServer();
+  const text = '¿Sigue abierta la piscina?';
+  await talk(page).getByTestId('chat-input').fill(text);
+  await talk(page).getByTestId('chat-send').click();
+  const mine = talk(page).getByTestId('chat-bubble-own').filter({ hasText: text });
+  await expect(mine.locator('[data-testid^="bubble-tick-"]')).toHaveCount(1, { timeout: 30_000 });
+  await expect(mine).toHaveCount(1);
+  await expect(talk(page).getByTestId('chat-refused')).toHaveCount(0);
+  await expect(talk(page).getByText('Hoy', { exact: true })).toHaveCount(1);
+  await shot(page, 'chat-conversation-after-session-end');
+
+  // One new sign-in with a fresh ID token gave the socket a session the server admits.
+  const logins = (await serverRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('user/login'));
+  expect(logins).toHaveLength(1);
+  expect(consoleErrors.filter((e) => !/WebSocket/.test(e))).toEqual([]);
 });
 
 test('the guard on Home gets the in-app notice of a new message; its tap opens the conversation', async ({

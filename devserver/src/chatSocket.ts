@@ -5,6 +5,7 @@ import {
   advanceStatus,
   contactOf,
   mayChat,
+  messages,
   newMessage,
   newRoom,
   partnerOf,
@@ -81,6 +82,18 @@ export function setDropped(ctx: ServerContext, userId: string, on: boolean): num
   return cut;
 }
 
+/** Longest `clientId` a sender may give. */
+const MAX_CLIENT_ID_LENGTH = 100;
+
+/**
+ * The message each sender's `clientId` became, kept with the data so that a reset forgets them: a text
+ * sent again (its acknowledgement was late) is answered with the copy already stored.
+ */
+const byClientId = (ctx: ServerContext): Array<{ sent: string; messageHash: string }> => {
+  if (!Array.isArray(ctx.db.chatClientIds)) ctx.db.chatClientIds = [];
+  return ctx.db.chatClientIds as Array<{ sent: string; messageHash: string }>;
+};
+
 const toUser = (ctx: ServerContext, userId: string) => ctx.chat.to(`user:${userId}`);
 
 /** Tells the sender of each message that its status moved on. */
@@ -118,7 +131,21 @@ export const onChatConnection = (ctx: ServerContext) => (socket: Socket) => {
 
   socket.on('send-message', (payload: unknown, ack?: Ack) => {
     const reply: Ack = typeof ack === 'function' ? ack : () => undefined;
-    const { to, message } = (payload ?? {}) as { to?: unknown; message?: unknown };
+    const { to, message, clientId } = (payload ?? {}) as {
+      to?: unknown;
+      message?: unknown;
+      clientId?: unknown;
+    };
+    const sent =
+      typeof clientId === 'string' && clientId && clientId.length <= MAX_CLIENT_ID_LENGTH
+        ? `${me._id}:${clientId}`
+        : undefined;
+    const known = sent ? byClientId(ctx).find((k) => k.sent === sent)?.messageHash : undefined;
+    const copy = known ? messages(ctx.db).find((m) => m.messageHash === known) : undefined;
+    if (copy) {
+      reply({ status: 'ok', data: { ...copy } });
+      return;
+    }
     const target = typeof to === 'string' ? roomFor(ctx, me, building, to) : undefined;
     if (!target || typeof message !== 'string' || !message || message.length > MAX_MESSAGE_LENGTH) {
       reply({ status: 'error', message: 'Mensaje no válido' });
@@ -127,6 +154,7 @@ export const onChatConnection = (ctx: ServerContext) => (socket: Socket) => {
     const { room, created } = target;
     const partner = partnerOf(room, me._id);
     const stored = newMessage(ctx.db, room, me._id, message);
+    if (sent) byClientId(ctx).push({ sent, messageHash: stored.messageHash });
     // A new room reaches both before its first message, which it already holds as its last one.
     if (created) {
       toUser(ctx, partner).emit('new-chat-room', roomView(ctx.db, room, partner, building));

@@ -155,6 +155,34 @@ describe('chat routes and socket', { timeout: 180_000 }, () => {
     assert.equal(listed.body.data[0].roomId, room.roomId);
   });
 
+  it('a text sent again with the same `clientId` is answered with the stored copy and goes nowhere', async () => {
+    const a = await connect(tenant);
+    const g = await connect(guard);
+    const heard: Json[] = [];
+    g.on('new-message', (m: Json) => heard.push(m));
+    const send = (clientId?: string) =>
+      new Promise<Json>((resolve) =>
+        a.emit('send-message', { to: GUARD_ID, message: 'una vez', clientId }, resolve),
+      );
+    const first = await send('c-1');
+    const again = await send('c-1');
+    const other = await send('c-2');
+    const plain = [await send(), await send()];
+    const count = (stack.server.ctx.db.chatMessages as Json[]).filter(
+      (m) => m.from === TENANT_ID && m.message === 'una vez',
+    ).length;
+    // The same id of another sender is a text of its own.
+    const byGuard = await new Promise<Json>((resolve) =>
+      g.emit('send-message', { to: TENANT_ID, message: 'una vez', clientId: 'c-1' }, resolve),
+    );
+    assert.equal(again.data.messageHash, first.data.messageHash);
+    assert.notEqual(other.data.messageHash, first.data.messageHash);
+    assert.notEqual(plain[0]!.data.messageHash, plain[1]!.data.messageHash);
+    assert.notEqual(byGuard.data.messageHash, first.data.messageHash);
+    assert.equal(count, 4);
+    assert.equal(heard.filter((m) => m.messageHash === first.data.messageHash).length, 1);
+  });
+
   it("pushes each message to the addressee's device, as the push service would", async () => {
     const token = 'web-guard-device-1';
     const guardUser = stack.server.ctx.db.users.find((u) => u._id === GUARD_ID)!;

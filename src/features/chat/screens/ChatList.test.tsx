@@ -4,7 +4,7 @@ import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
 
 import { navigate, renderScreen, stackNames } from '../../../../test/renderScreen';
-import { hasChatSocket } from '../socket/chatSocketHolder';
+import { hasChatSocket, isChatSessionRefused } from '../socket/chatSocketHolder';
 import type { FakeChatSocket } from '../socket/testing';
 import { actSetChatItem, actSetCount } from '../state/chatActions';
 import { contact, freshChat, message, on, room, serve, settle, store, transport } from '../testing';
@@ -56,6 +56,25 @@ it('opens the socket with the handshake values and lists the rooms', async () =>
   expect(first.getByText('Administrador')).toBeTruthy();
   expect(first.getByText('PH-1')).toBeTruthy();
   expect(first.getByTestId('chat-room-badge')).toHaveTextContent('3');
+});
+
+it('a refused handshake signs in again and tries once more with the new session token', async () => {
+  const user = { _id: 'me1', email: 'ana@demo.test', buildings: [{ _id: 'b1', roles: ['tenant'] }] };
+  store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: { token: 'api-token', fbToken: 'id-1', user } });
+  const session = { token: 'renewed-token', fbToken: 'id-2', user };
+  serve(
+    on('user/login', { status: 200, data: session }),
+    on('tenant/v1/chat/enable-chats', { status: 200, data: { data: ROOMS } }),
+  );
+  const socket = await openList();
+  await act(async () => socket.fail('unauthorized'));
+  await settle();
+  const login = transport.sent.find((r) => r.url === 'user/login');
+  expect(login?.body).toMatchObject({ email: 'ana@demo.test', fbToken: expect.any(String) });
+  expect(socket.attempts.map((a) => a.authorization)).toEqual(['api-token', 'renewed-token']);
+  await act(async () => socket.fail('unauthorized'));
+  await settle();
+  expect([isChatSessionRefused(), socket.attempts.length]).toEqual([true, 2]);
 });
 
 it('with no rooms shows the empty state and the button', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { actUpdateUser } from '@/api/actions';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
@@ -71,10 +72,17 @@ export function ChatList(props: ChatListProps) {
 
   useEffect(() => {
     const { getState } = store;
-    openChatSocket(createChatTransport(), () => ({
-      authorization: String(getState().login?.session?.token || token || ''),
-      building,
-    }));
+    openChatSocket(
+      createChatTransport(),
+      () => ({
+        authorization: String(getState().login?.session?.token || token || ''),
+        building,
+      }),
+      // A refused handshake: sign in again with a fresh ID token, for a session token the server admits.
+      async () => {
+        await dispatch(actUpdateUser());
+      },
+    );
     void dispatch(actGetRooms());
     // The pending text mirrors the head of the outbound queue.
     const unsubscribe = subscribeChatQueue(() => dispatch(actSetMessage(chatQueue()[0]?.message ?? '')));

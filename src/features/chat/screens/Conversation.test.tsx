@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '@/platform/navigation';
 
 import { navigate, renderScreen } from '../../../../test/renderScreen';
-import { chatQueue, openChatSocket } from '../socket/chatSocketHolder';
+import { chatQueue, closeChatSocket, isChatSessionRefused, openChatSocket } from '../socket/chatSocketHolder';
 import { FakeChatSocket } from '../socket/testing';
 import { actSetChatItem, actSocketHelper } from '../state/chatActions';
 import type { ChatMessage } from '../state/records';
@@ -137,19 +137,35 @@ describe('live messages', () => {
   });
 });
 
-it('the sticky label shows the day of the topmost visible message', async () => {
-  serve(on('tenant/v1/chat/messages/r1', historyPage([message('a', TODAY), message('b', YESTERDAY)])));
-  await open();
-  const rows = list().props.data;
-  await act(async () =>
-    list().props.onViewableItemsChanged({
-      viewableItems: [
-        { item: rows[0], index: 0 },
-        { item: rows[2], index: 2 },
-      ],
-    }),
-  );
-  expect(screen.getByTestId('chat-sticky-date')).toHaveTextContent('Ayer');
+describe('day headers', () => {
+  const view = async (indexes: number[]) => {
+    const rows = list().props.data;
+    await act(async () =>
+      list().props.onViewableItemsChanged({
+        viewableItems: indexes.map((index) => ({ item: rows[index], index })),
+      }),
+    );
+  };
+  const drawn = (label: string) => screen.queryAllByText(label).length;
+
+  beforeEach(() => {
+    serve(on('tenant/v1/chat/messages/r1', historyPage([message('a', TODAY), message('b', YESTERDAY)])));
+  });
+
+  it('all on screen: one header per day, none stuck above the empty area', async () => {
+    await open();
+    await view([0, 1, 2, 3]);
+    expect(screen.queryByTestId('chat-sticky-date')).toBeNull();
+    expect([drawn('Hoy'), drawn('Ayer')]).toEqual([1, 1]);
+  });
+
+  it("scrolled so that the topmost day's header is off screen, the sticky label stands in for it", async () => {
+    await open();
+    await view([0, 1, 2]);
+    expect(screen.getByTestId('chat-sticky-date')).toHaveTextContent('Ayer');
+    await view([0, 1, 2, 3]);
+    expect(screen.queryByTestId('chat-sticky-date')).toBeNull();
+  });
 });
 
 describe('sending', () => {
@@ -163,12 +179,32 @@ describe('sending', () => {
     expect(socket.emitted).toEqual([]);
     fireEvent.changeText(screen.getByTestId('chat-input'), '  ');
     fireEvent.press(screen.getByTestId('chat-send'));
-    expect(socket.emitted.map((e) => e.payload)).toEqual([{ to: 'r1', message: '  ' }]);
+    expect(socket.emitted.map((e) => e.payload)).toMatchObject([{ to: 'r1', message: '  ' }]);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(shown()[0]).toBe('…  ');
     expect(screen.queryByTestId(/bubble-tick-/)).toBeNull();
     expect(chatQueue()).toHaveLength(1);
   });
+});
+
+it('a session the server turned away: the conversation says so and the text stays in the field', async () => {
+  const socket = new FakeChatSocket();
+  openChatSocket(socket, () => ({ authorization: 't', building: 'b1' }));
+  store.dispatch(actSocketHelper('r1', 'p-r1'));
+  await open();
+  expect(screen.queryByTestId('chat-refused')).toBeNull();
+  await act(async () => socket.fail('unauthorized'));
+  expect(isChatSessionRefused()).toBe(true);
+  expect(screen.getByTestId('chat-refused')).toHaveTextContent('No tienes Internet. Inténtelo más tarde.');
+  fireEvent.changeText(screen.getByTestId('chat-input'), 'hola');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect([chatQueue(), screen.getByTestId('chat-input').props.value]).toEqual([[], 'hola']);
+  // The room list opened again tries anew, and the notice goes.
+  await act(async () => {
+    closeChatSocket();
+    openChatSocket(new FakeChatSocket(), () => ({ authorization: 't', building: 'b1' }));
+  });
+  expect(screen.queryByTestId('chat-refused')).toBeNull();
 });
 
 it('leaving resets the chat state', async () => {

@@ -13,7 +13,12 @@ import { ChatBubble } from '../components/ChatBubble';
 import { ChatContactItem } from '../components/ChatContactItem';
 import { ChatMessageInput } from '../components/ChatMessageInput';
 import { SkeletonRows } from '../components/SkeletonRows';
-import { chatQueue, sendChatText, subscribeChatQueue } from '../socket/chatSocketHolder';
+import {
+  chatQueue,
+  isChatSessionRefused,
+  sendChatText,
+  subscribeChatQueue,
+} from '../socket/chatSocketHolder';
 import { actGetMessages, actResetMessages } from '../state/chatActions';
 import { mergeLiveMessage } from '../state/grouping';
 import type { ChatContact, ChatDaySection, ChatMessage, ChatMessagePage } from '../state/records';
@@ -66,17 +71,41 @@ export function rowsOf(
   return rows;
 }
 
-/** The day of the topmost visible message (the list is drawn from the bottom up). */
+/**
+ * The day of the topmost visible message (the list is drawn from the bottom up), or null while that
+ * day's own header is on screen: one header per day.
+ */
 export function stickyDateOf(visible: readonly { item: Row; index: number | null }[]): string | null {
   let top: { date: string; index: number } | null = null;
   for (const { item, index } of visible) {
     if (item.kind === 'pending' || index === null) continue;
     if (!top || index > top.index) top = { date: item.date, index };
   }
-  return top?.date ?? null;
+  if (!top) return null;
+  const date = top.date;
+  return visible.some(({ item }) => item.kind === 'label' && item.date === date) ? null : date;
 }
 
 /** One conversation: its history by pages and day, live messages merged in, and the field to write. */
+const BANDS = {
+  refused: { size: 12, color: '#8a1c1c' },
+  sticky: { size: 11, color: '#505050' },
+} as const;
+
+/** A centred one-line band over the list. */
+function Band({ testID, text, kind }: { testID: string; text: string; kind: keyof typeof BANDS }) {
+  return (
+    <View testID={testID} style={styles[kind]}>
+      <ThemedText size={BANDS[kind].size} customColor={BANDS[kind].color} textAlign="center">
+        {text}
+      </ThemedText>
+    </View>
+  );
+}
+
+/** Shown while the server turns the chat session away. */
+export const NO_CONNECTION = 'No tienes Internet. Inténtelo más tarde.';
+
 /** Opened by name without a partner it shows an empty conversation rather than failing. */
 const NO_PARTNER: ChatContact = { id: '', user: '', rol: [] };
 
@@ -149,8 +178,11 @@ export function Conversation({
     void dispatch(actGetMessages(room, held.current, n + 1));
   };
 
+  const refused = useSyncExternalStore(subscribeChatQueue, isChatSessionRefused);
+
   const send = () => {
-    if (text === '') return;
+    // Turned away by the server, a text would wait for nothing: it stays in the field.
+    if (text === '' || isChatSessionRefused()) return;
     const { childId: marker, childUserId } = store.getState().chatHelper;
     sendChatText(marker || childUserId || user.id, text);
     setText('');
@@ -158,8 +190,7 @@ export function Conversation({
   };
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
-    const date = stickyDateOf(viewableItems);
-    if (date) setSticky(date);
+    if (viewableItems.length) setSticky(stickyDateOf(viewableItems));
   }).current;
 
   const renderRow = useCallback(
@@ -209,13 +240,8 @@ export function Conversation({
           titleContainer={styles.title}
         />
         <View style={styles.flex} testID="conversation">
-          {sticky ? (
-            <View testID="chat-sticky-date" style={styles.sticky}>
-              <ThemedText size={11} customColor="#505050" textAlign="center">
-                {sticky}
-              </ThemedText>
-            </View>
-          ) : null}
+          {refused ? <Band testID="chat-refused" text={NO_CONNECTION} kind="refused" /> : null}
+          {sticky ? <Band testID="chat-sticky-date" text={sticky} kind="sticky" /> : null}
           {loading && rows.length === 0 ? (
             <SkeletonRows withCircle={false} />
           ) : (
@@ -242,6 +268,13 @@ const styles = StyleSheet.create({
   headerSlot: { flex: 0.12 },
   title: { width: '75%', alignItems: 'stretch' },
   label: { alignSelf: 'center', marginVertical: ms(8) },
+  refused: {
+    marginHorizontal: ms(16),
+    marginTop: ms(8),
+    paddingVertical: ms(6),
+    borderRadius: ms(8),
+    backgroundColor: '#fdecec',
+  },
   sticky: {
     alignSelf: 'center',
     marginTop: ms(6),

@@ -7,7 +7,10 @@ import type { ChatSocketQuery, ChatTransport, OutboundText } from './types';
 export const RECONNECT_AFTER_DISCONNECT_MS = 500;
 export const RECONNECT_AFTER_ERROR_MS = 2000;
 export const RECONNECT_MAX_MS = 30_000;
-/** A send without an acknowledgement this long waits for the next connection. */
+/**
+ * A send without an acknowledgement this long goes once more; unanswered again, the queue moves on and
+ * the text goes again on the next connection (the server keeps one copy per `clientId`).
+ */
 export const ACK_TIMEOUT_MS = 10_000;
 
 type Listener = () => void;
@@ -15,41 +18,45 @@ type Listener = () => void;
 interface HolderState {
   socket: ChatTransport | null;
   query: () => ChatSocketQuery;
+  /** Gets the session a fresh token after a refused handshake. */
+  renew: (() => Promise<unknown>) | null;
   timer: ReturnType<typeof setTimeout> | null;
   ackTimer: ReturnType<typeof setTimeout> | null;
   /** Failed attempts since the last connection. */
   failures: number;
-  /** The server turned the session away: no more attempts of our own. */
+  /** A refusal was met with a renewed session already (once per open and per connection). */
+  renewed: boolean;
+  /** The server turned the session away twice: no more attempts until the room list opens again. */
   refused: boolean;
   queue: OutboundText[];
-  /** The emission of the head that waits for its acknowledgement. */
-  inFlight: number | null;
-  /** The head's emission went unanswered: it goes again on the next connection. */
-  held: boolean;
-  emissions: number;
+  /** The text that waits for its acknowledgement, and how often it went on this connection. */
+  inFlight: { clientId: string; sends: number } | null;
+  /** Texts sent twice on this connection without an answer: they go again on the next one. */
+  unconfirmed: Set<string>;
   sentTo: Set<string>;
 }
 
 const fresh = (): HolderState => ({
   socket: null,
   query: () => ({ authorization: '', building: '' }),
+  renew: null,
   timer: null,
   ackTimer: null,
   failures: 0,
+  renewed: false,
   refused: false,
   queue: [],
   inFlight: null,
-  held: false,
-  emissions: 0,
+  unconfirmed: new Set(),
   sentTo: new Set(),
 });
 
 let state = fresh();
 let nextClientId = 0;
-const queueListeners = new Set<Listener>();
+const listeners = new Set<Listener>();
 
-const notifyQueue = () => {
-  for (const listener of [...queueListeners]) listener();
+const notify = () => {
+  for (const listener of [...listeners]) listener();
 };
 
 const clearTimer = () => {
@@ -62,7 +69,7 @@ const clearAckTimer = () => {
   state.ackTimer = null;
 };
 
-/** A server answer that means "not this session": retrying would only hammer it. */
+/** A server answer that means "not this session". */
 const isRefusal = (error: unknown) =>
   /unauthori[sz]ed|forbidden/i.test(String((error as { message?: unknown } | undefined)?.message ?? ''));
 
@@ -83,73 +90,114 @@ function schedule(delay: number): void {
 
 const backOff = (base: number, failures: number) => Math.min(base * 2 ** failures, RECONNECT_MAX_MS);
 
-/** Emits the head of the queue when connected and nothing waits for an acknowledgement. */
+/** Emits the first text not left for the next connection, when connected and nothing waits. */
 function flush(): void {
-  const { socket, queue } = state;
-  const head = queue[0];
-  if (!socket?.connected || !head || state.inFlight !== null || state.held) return;
-  const emission = ++state.emissions;
-  state.inFlight = emission;
-  state.sentTo.add(head.to);
-  socket.emit('send-message', { to: head.to, message: head.message }, () => {
-    if (state.inFlight !== emission) return;
-    clearAckTimer();
-    state.inFlight = null;
-    if (state.queue[0]?.clientId === head.clientId) state.queue = state.queue.slice(1);
-    notifyQueue();
-    flush();
-  });
+  if (!state.socket?.connected || state.inFlight) return;
+  const next = state.queue.find((q) => !state.unconfirmed.has(q.clientId));
+  if (next) emit(next, 1);
+}
+
+function emit(text: OutboundText, sends: number): void {
+  const { socket } = state;
+  if (!socket) return;
+  state.inFlight = { clientId: text.clientId, sends };
+  state.sentTo.add(text.to);
+  socket.emit('send-message', { to: text.to, message: text.message, clientId: text.clientId }, () =>
+    acknowledged(text.clientId),
+  );
   state.ackTimer = setTimeout(() => {
     state.ackTimer = null;
-    if (state.inFlight !== emission) return;
-    state.inFlight = null;
-    state.held = true;
+    unanswered(text, sends);
   }, ACK_TIMEOUT_MS);
+}
+
+/** Any answer for a text, also a late one or one of an earlier connection, means the server holds it. */
+function acknowledged(clientId: string): void {
+  state.unconfirmed.delete(clientId);
+  if (state.inFlight?.clientId === clientId) {
+    clearAckTimer();
+    state.inFlight = null;
+  }
+  if (state.queue.some((q) => q.clientId === clientId)) {
+    state.queue = state.queue.filter((q) => q.clientId !== clientId);
+    notify();
+  }
+  flush();
+}
+
+function unanswered(text: OutboundText, sends: number): void {
+  if (state.inFlight?.clientId !== text.clientId || state.inFlight.sends !== sends) return;
+  state.inFlight = null;
+  if (sends === 1) {
+    emit(text, 2);
+    return;
+  }
+  state.unconfirmed.add(text.clientId);
+  flush();
 }
 
 function onConnect(): void {
   clearTimer();
+  clearAckTimer();
   state.failures = 0;
-  state.refused = false;
-  state.held = false;
+  state.renewed = false;
   state.inFlight = null;
+  state.unconfirmed.clear();
   flush();
 }
 
 function onConnectError(error: unknown): void {
-  if (isRefusal(error)) {
-    state.refused = true;
-    clearTimer();
-    log.warn('chat socket: the server refused the session');
+  if (!isRefusal(error)) {
+    schedule(backOff(RECONNECT_AFTER_ERROR_MS, state.failures));
+    state.failures += 1;
     return;
   }
-  schedule(backOff(RECONNECT_AFTER_ERROR_MS, state.failures));
-  state.failures += 1;
+  clearTimer();
+  const { socket, renew } = state;
+  if (renew && !state.renewed) {
+    // Once more with a renewed session; a failed renewal tries the token held.
+    state.renewed = true;
+    void renew()
+      .catch(() => undefined)
+      .then(() => {
+        if (state.socket === socket && !state.refused) attempt();
+      });
+    return;
+  }
+  state.refused = true;
+  log.warn('chat socket: the server refused the session');
+  notify();
 }
 
 function onDisconnect(reason: unknown): void {
-  // The head's acknowledgement cannot come any more: it goes again on the next connection.
+  // The acknowledgement cannot come any more: the text goes again on the next connection.
   clearAckTimer();
   state.inFlight = null;
   if (reason === 'io client disconnect') return;
-  if (reason === 'io server disconnect') {
-    state.refused = true;
-    clearTimer();
-    return;
-  }
+  // A disconnect by the server (a session it ended, a restart) is retried like a lost network;
+  // a session it no longer admits shows in the handshake.
   schedule(backOff(RECONNECT_AFTER_DISCONNECT_MS, state.failures));
 }
 
 /**
  * Puts a new socket in the holder (closing one held before) and starts connecting at once.
- * `query` gives the handshake values of each attempt, so every attempt carries the current token.
+ * `query` gives the handshake values of each attempt, so every attempt carries the current token;
+ * `renew` renews the session once after a refused handshake, before the one more attempt.
  */
-export function openChatSocket(socket: ChatTransport, query: () => ChatSocketQuery): void {
+export function openChatSocket(
+  socket: ChatTransport,
+  query: () => ChatSocketQuery,
+  renew: (() => Promise<unknown>) | null = null,
+): void {
   if (state.socket) closeChatSocket();
   state.socket = socket;
   state.query = query;
+  state.renew = renew;
   state.failures = 0;
+  state.renewed = false;
+  const wasRefused = state.refused;
   state.refused = false;
+  if (wasRefused) notify();
   socket.on('connect', onConnect);
   socket.on('connect_error', onConnectError as (...args: never[]) => void);
   socket.on('disconnect', onDisconnect as (...args: never[]) => void);
@@ -176,6 +224,8 @@ export function chatSocketToForeground(): void {
 }
 
 export const isChatSocketConnected = (): boolean => !!state.socket?.connected;
+/** The server turned the session away (after one renewal); the next open of the room list tries again. */
+export const isChatSessionRefused = (): boolean => state.refused;
 export const hasChatSocket = (): boolean => !!state.socket;
 
 /**
@@ -187,18 +237,23 @@ export function closeChatSocket(): void {
   clearAckTimer();
   const { socket } = state;
   state.socket = null;
+  state.renew = null;
   state.inFlight = null;
-  state.held = false;
+  state.unconfirmed.clear();
   if (!socket) return;
   socket.removeAllListeners();
   socket.disconnect();
 }
 
+/** Unique beyond this run: the server keeps one message per sender and `clientId`. */
+const newClientId = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${nextClientId.toString(36)}`;
+
 /** Queues a text for `to` (a room id, or the partner's id while they share no room). */
 export function sendChatText(to: string, message: string): void {
   nextClientId += 1;
-  state.queue = [...state.queue, { clientId: `out-${nextClientId}`, to, message }];
-  notifyQueue();
+  state.queue = [...state.queue, { clientId: newClientId(), to, message }];
+  notify();
   flush();
 }
 
@@ -208,10 +263,11 @@ export const chatQueue = (): readonly OutboundText[] => state.queue;
 /** Whether this session sent anything to `to`. */
 export const hasSentTo = (to: string): boolean => state.sentTo.has(to);
 
+/** Told of every change of the queue and of the refusal. */
 export function subscribeChatQueue(listener: Listener): () => void {
-  queueListeners.add(listener);
+  listeners.add(listener);
   return () => {
-    queueListeners.delete(listener);
+    listeners.delete(listener);
   };
 }
 
@@ -219,7 +275,7 @@ export function subscribeChatQueue(listener: Listener): () => void {
 export function resetChatSocket(): void {
   closeChatSocket();
   state = fresh();
-  notifyQueue();
+  notify();
 }
 
 // Leaving an account closes the socket and drops the texts still waiting to go out.

@@ -8,6 +8,8 @@ export class FakeChatSocket implements ChatTransport {
   readonly attempts: ChatSocketQuery[] = [];
   readonly emitted: Array<{ event: string; payload: unknown; ack: (...args: unknown[]) => void }> = [];
   disconnects = 0;
+  /** Called with every emission, as the server would receive it. */
+  onEmit: ((event: string, payload: unknown, ack: (...args: unknown[]) => void) => void) | null = null;
   private handlers = new Map<string, Handler[]>();
 
   connect(query: ChatSocketQuery): void {
@@ -31,6 +33,7 @@ export class FakeChatSocket implements ChatTransport {
 
   emit(event: string, payload: unknown, ack: (...args: unknown[]) => void): void {
     this.emitted.push({ event, payload, ack });
+    this.onEmit?.(event, payload, ack);
   }
 
   listenerCount(event?: string): number {

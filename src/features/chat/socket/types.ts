@@ -15,7 +15,7 @@ export interface ChatTransport {
   emit(event: string, payload: unknown, ack: (...args: unknown[]) => void): void;
 }
 
-/** One text waiting to go out: `to` is fixed when it is sent; `clientId` never leaves the holder. */
+/** One text waiting to go out: `to` is fixed when it is sent; `clientId` goes with every send of it. */
 export interface OutboundText {
   clientId: string;
   to: string;
