@@ -33,6 +33,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-web-browser',
     'expo-font',
     'expo-status-bar',
+    'expo-image',
     'expo-image-picker',
     'expo-contacts',
     'expo-file-system',
