@@ -7,6 +7,7 @@ import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { AppThunk } from '@/app/store/storeTypes';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import { ActionButton, ms, ThemedText, useTheme } from '@/components/theme';
 import { alerts } from '@/platform/alerts';
 import { noFocusOutline } from '@/platform/forms';
@@ -51,6 +52,7 @@ export function ChangePasswordForm({ componentId, changePassword = false }: Chan
   const [newPass, setNewPass] = useState('');
   const [rePass, setRePass] = useState('');
   const [loading, setLoading] = useState(false);
+  const [, once] = useSendLock();
   const refs = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)] as const;
 
   const complete = isCompletePasswordChange(currentPass, newPass, rePass);
@@ -118,7 +120,7 @@ export function ChangePasswordForm({ componentId, changePassword = false }: Chan
             autoCorrect={false}
             accessibilityLabel={label}
             returnKeyType={index < 2 ? 'next' : 'done'}
-            onSubmitEditing={() => (index < 2 ? refs[index + 1]?.current?.focus() : void save())}
+            onSubmitEditing={() => (index < 2 ? refs[index + 1]?.current?.focus() : void once(save))}
             style={[styles.input, noFocusOutline]}
           />
         </View>
@@ -128,7 +130,7 @@ export function ChangePasswordForm({ componentId, changePassword = false }: Chan
           <ActionButton
             testID="password-save"
             text={translate('PROFILE.SAVE')}
-            action={() => void save()}
+            action={() => void once(save)}
             color="#fff"
             backColor={complete ? primary : grey}
             loading={loading}
