@@ -148,7 +148,10 @@ export const actGetAreaRules =
       dispatch,
       gates.rules,
       [t.GET_AREA_RULES, t.GET_AREA_RULES_SUCCESS, t.GET_AREA_RULES_ERROR],
-      async () => (payloadOf(await reservationService.getAreaRules(areaId)) ?? {}) as AreaRuleSet,
+      async (): Promise<AreaRuleSet> => ({
+        ...((payloadOf(await reservationService.getAreaRules(areaId)) ?? {}) as AreaRuleSet),
+        areaId,
+      }),
     );
 
 /** Cancels the booking; on success the user's list is reloaded without waiting for it. */
