@@ -196,6 +196,36 @@ describe('ChangePass', () => {
   });
 });
 
+describe('ChangePass, the sign-in after a change fails', () => {
+  it.each<[string, () => 'no-answer' | { status: number; data: object }, string[] | null, string]>([
+    ['without an answer', () => 'no-answer', ['Alert', 'Comprueba tu conexión a Internet'], 'Splash'],
+    ['refused', () => ({ status: 403, data: {} }), null, 'AuthenticationV2'],
+  ])('%s: the change is confirmed, then handled as a failed sign-in', async (_case, login, alert, root) => {
+    fakeAuth.addAccount(EMAIL, 'old-pass-1');
+    fakeAuth.signInAs(EMAIL);
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'ChangePass'));
+    await screen.findByTestId('password-save');
+    transport.reply((request: SentRequest) =>
+      request.url === 'user/login' ? login() : { status: 200, data: { data: {} } },
+    );
+    fireEvent.changeText(screen.getByTestId('password-current'), 'old-pass-1');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
+    fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
+    fireEvent.press(screen.getByTestId('password-save'));
+    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(screen.queryByText('Ocurrio un problema al cambiar la contraseña')).toBeNull();
+    expect(fakeAuth.password(EMAIL)).toBe('new-pass-2');
+    fireEvent.press(screen.getByText('OK'));
+    if (alert) {
+      await waitFor(() => expect(screen.getByText(alert[1] as string)).toBeTruthy());
+      expect(screen.getByText(alert[0] as string)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+    }
+    await waitFor(() => expect(stackNames()[0]).toBe(root));
+  });
+});
+
 describe('TyC', () => {
   it('not ticked: no request; ticked: the version in force is sent, the screen pops, the home reloads', async () => {
     await storage.setItem('userRole', 'tenant');
