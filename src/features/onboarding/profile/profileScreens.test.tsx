@@ -6,11 +6,13 @@ import { registerRegistrations } from '@/app/registry';
 import { persistor } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { PopupMenu } from '@/components/popupMenu';
+import { identity } from '@/platform/identity';
 import { storage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
 
 import type { SentRequest } from '../../../../test/mockTransport';
 import { navigate, preloadScreens, renderScreen, stackNames } from '../../../../test/renderScreen';
+import { pressTwice } from '../../../../test/settle';
 import { onboardingScreens } from '../screens';
 import {
   alertDialog,
@@ -193,6 +195,32 @@ describe('ChangePass', () => {
     expect(sentPaths()).toContain('POST auth/v1/update-pass');
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
+  });
+});
+
+describe('one press until the send ends', () => {
+  it('the profile update pressed twice quickly is sent once', async () => {
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'FormTest', {}));
+    fireEvent.changeText(screen.getByTestId('profile-edit-phone'), '6999');
+    await pressTwice('profile-update');
+    await waitFor(() => expect(stackNames()).toEqual(['Profile']));
+    expect(transport.sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('the password save pressed twice quickly changes it once', async () => {
+    fakeAuth.addAccount(EMAIL, 'old-pass-1');
+    fakeAuth.signInAs(EMAIL);
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'ChangePass'));
+    await screen.findByTestId('password-save');
+    const change = jest.spyOn(identity, 'updatePassword');
+    fireEvent.changeText(screen.getByTestId('password-current'), 'old-pass-1');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
+    fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
+    await pressTwice('password-save');
+    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(change).toHaveBeenCalledTimes(1);
   });
 });
 

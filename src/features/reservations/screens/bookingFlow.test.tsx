@@ -15,6 +15,7 @@ import {
   modalNames,
   ok,
   press,
+  pressTwice,
   sentLines,
   serve,
   settle,
@@ -234,6 +235,13 @@ describe('the summary', () => {
     });
     expect(stackNames()).toEqual(['Resume', 'ReservationListV2']);
     expect(modalNames()).toEqual(['RefactoredVisitModal']);
+  });
+
+  it('two quick presses of the confirm send one booking', async () => {
+    await openSummary();
+    await pressTwice('resume-book');
+    expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Resume', 'ReservationListV2']);
   });
 
   it('an administrator books for the picked unit and sees its number', async () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/tokyoEnvironment.js
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/app/navigation';
 
@@ -12,6 +12,7 @@ import {
   modalNames,
   ok,
   press,
+  pressTwice,
   sentLines,
   serve,
   settle,
@@ -146,6 +147,15 @@ describe('the detail', () => {
     expect(stackNames()).toEqual(['Beneath']);
     expect(sentLines()).toContain('DELETE tenant/v1/reservations/r1');
     expect(store.getState().reservation.data).toEqual({});
+  });
+
+  it('double presses on cancel and its confirmation send one cancellation', async () => {
+    await openDetail(booking('r1'));
+    await pressTwice('detail-cancel');
+    for (const ok of screen.queryAllByTestId('info-modal-ok')) fireEvent.press(ok);
+    await settle();
+    expect(sentLines().filter((line) => line.startsWith('DELETE'))).toEqual(['DELETE tenant/v1/reservations/r1']);
+    expect(stackNames()).toEqual(['Beneath']);
   });
 
   it('"No" keeps the detail and the booking', async () => {
