@@ -260,8 +260,14 @@ describe('Post', () => {
 });
 
 describe('one press until the send ends', () => {
-  it.each<[string, string, object, string, string]>([
-    ['a post', 'CreatePost', { category: { _id: 'c1', name: 'Ventas' }, feedId: 'feeds-id' }, 'post-text', 'post-publish'],
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    [
+      'a post',
+      'CreatePost',
+      { category: { _id: 'c1', name: 'Ventas' }, feedId: 'feeds-id' },
+      'post-text',
+      'post-publish',
+    ],
     ['a comment', 'Post', { postId: 'p1', fromPush: true }, 'comment-text', 'comment-send'],
   ])('%s pressed twice quickly is sent once', async (_case, name, props, field, send) => {
     jest.spyOn(NavigationService, 'popTo').mockResolvedValue();

@@ -71,7 +71,10 @@ describe('the WhatsApp country code screen', () => {
   });
 
   it('a row pressed twice quickly saves once', async () => {
-    test.transport.on('PUT', 'profile/v1/codeWhatsapp', { status: 200, data: { data: { codeWhatsapp: '+507' } } });
+    test.transport.on('PUT', 'profile/v1/codeWhatsapp', {
+      status: 200,
+      data: { data: { codeWhatsapp: '+507' } },
+    });
     await openCountries();
     await pressTwice('country-row-0');
     await waitFor(() => expect(shownNames().stack).toEqual(['Visits']));

@@ -54,7 +54,9 @@ describe('the review of the pass', () => {
   it('the send pressed twice quickly sends one pass', async () => {
     test.transport.on('POST', 'tenant/v1/invitations/fast-pass', {
       status: 200,
-      data: { data: { splash: 'simple', invitations: [], whatsappOk: 0, whatsappError: 0, totalInvitation: 1 } },
+      data: {
+        data: { splash: 'simple', invitations: [], whatsappOk: 0, whatsappError: 0, totalInvitation: 1 },
+      },
     });
     await openReview([ANA]);
     await pressTwice('selected-send');

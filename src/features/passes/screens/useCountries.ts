@@ -37,16 +37,16 @@ export function useCountries(componentId: string) {
   const onSelectCountry = useCallback(
     (country: LooseRecord) =>
       once(async () => {
-      let saved = false;
-      await dispatch(
-        actSetPhoneCode({ codeWhatsapp: whatsappCode(country?.phonecode) }, () => {
-          saved = true;
-          void dispatch(actUpdateUser());
-          void dispatch(actGetHome());
-          void NavigationService.pop(componentId);
-        }),
-      );
-      if (!saved) await tellIfUnanswered(store.getState().savePhoneCode?.error);
+        let saved = false;
+        await dispatch(
+          actSetPhoneCode({ codeWhatsapp: whatsappCode(country?.phonecode) }, () => {
+            saved = true;
+            void dispatch(actUpdateUser());
+            void dispatch(actGetHome());
+            void NavigationService.pop(componentId);
+          }),
+        );
+        if (!saved) await tellIfUnanswered(store.getState().savePhoneCode?.error);
       }),
     [componentId, dispatch, once, store],
   );

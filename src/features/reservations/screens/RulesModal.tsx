@@ -72,19 +72,23 @@ export function RulesModal({ area, icon, theme }: RulesModalProps) {
         </ThemedText>
         <ScrollView style={styles.rules}>
           {isFetching ? <ActivityIndicator testID="rules-loading" size="small" color={primary} /> : null}
-          {isFetching ? null : (rules?.systemRules ?? []).map((rule, index) => (
-            <ThemedText key={`s${index}`} size={13} customStyle={styles.rule}>
-              <ThemedText size={13} customColor={primary}>
-                {'• '}
-              </ThemedText>
-              {rule}
-            </ThemedText>
-          ))}
-          {isFetching ? null : (rules?.adminRules ?? []).map((rule, index) => (
-            <ThemedText key={`a${index}`} size={13} textAlign="center" customStyle={styles.rule}>
-              {rule}
-            </ThemedText>
-          ))}
+          {isFetching
+            ? null
+            : (rules?.systemRules ?? []).map((rule, index) => (
+                <ThemedText key={`s${index}`} size={13} customStyle={styles.rule}>
+                  <ThemedText size={13} customColor={primary}>
+                    {'• '}
+                  </ThemedText>
+                  {rule}
+                </ThemedText>
+              ))}
+          {isFetching
+            ? null
+            : (rules?.adminRules ?? []).map((rule, index) => (
+                <ThemedText key={`a${index}`} size={13} textAlign="center" customStyle={styles.rule}>
+                  {rule}
+                </ThemedText>
+              ))}
         </ScrollView>
         <FilledButton
           testID="rules-read"

@@ -94,7 +94,11 @@ describe('the rules', () => {
   it.each<[string, () => Reply | Promise<Reply>, string[]]>([
     ['while they load', () => new Promise<Reply>(() => undefined), []],
     ['after a failed load', () => ({ status: 503, data: {} }), []],
-    ['once loaded', () => ok({ systemRules: ['Toalla obligatoria'], adminRules: [] }), ['Toalla obligatoria']],
+    [
+      'once loaded',
+      () => ok({ systemRules: ['Toalla obligatoria'], adminRules: [] }),
+      ['Toalla obligatoria'],
+    ],
   ])('another area’s rules: %s only this area’s show', async (_case, gymRules, shown) => {
     await showRules(['pool']);
     await act(() => store.dispatch(actGetAreaRules('pool')));

@@ -41,7 +41,13 @@ beforeAll(() => expectDeviceZone('Asia/Tokyo', -540));
 it.each<[string, string, Record<string, unknown>, string, RegExp]>([
   ['the calendar', 'Schedule', { area: { id: 'pool', name: 'Piscina' } }, 'tenant', /Piscina/],
   ['the list', 'ReservationListV2', {}, 'tenant', /2031-05-04 04:00 am/],
-  ['the staff view', 'CapacityStaffList', { area: { id: 'pool', name: 'Piscina' }, day: { dateString: '2031-05-03' }, toastRef: null }, 'vigilant', /.+/],
+  [
+    'the staff view',
+    'CapacityStaffList',
+    { area: { id: 'pool', name: 'Piscina' }, day: { dateString: '2031-05-03' }, toastRef: null },
+    'vigilant',
+    /.+/,
+  ],
 ])('%s draws with an unknown building zone', async (_name, name, props, role, shown) => {
   await signedInAs(role as 'tenant', 'Mars/Olympus');
   serve({ 'GET tenant/v1/reservations': () => ok([booking('r1')]) });
@@ -154,7 +160,9 @@ describe('the detail', () => {
     await pressTwice('detail-cancel');
     for (const ok of screen.queryAllByTestId('info-modal-ok')) fireEvent.press(ok);
     await settle();
-    expect(sentLines().filter((line) => line.startsWith('DELETE'))).toEqual(['DELETE tenant/v1/reservations/r1']);
+    expect(sentLines().filter((line) => line.startsWith('DELETE'))).toEqual([
+      'DELETE tenant/v1/reservations/r1',
+    ]);
     expect(stackNames()).toEqual(['Beneath']);
   });
 
