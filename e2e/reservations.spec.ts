@@ -125,7 +125,16 @@ test('a tenant who double-clicks the booking confirm books once', async ({ page,
   await page.getByTestId('people-row-tile-0').click();
   await page.getByTestId('make-reservation-continue').click();
   await expect(page.getByTestId('resume-when')).toContainText('04:00 pm');
-  await page.getByTestId('resume-book').dblclick();
+  // The double click as a slow phone takes it: both clicks land before the page can answer the first.
+  await page.getByTestId('resume-book').evaluate((button) => {
+    for (let i = 0; i < 2; i += 1) {
+      for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+        const Kind = type.startsWith('pointer') ? PointerEvent : MouseEvent;
+        button.dispatchEvent(new Kind(type, { bubbles: true, cancelable: true, detail: i + 1, button: 0 }));
+      }
+    }
+    button.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true, detail: 2 }));
+  });
 
   await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
   await page.getByTestId('visit-modal-ok').click();
