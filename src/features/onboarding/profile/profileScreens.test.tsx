@@ -221,6 +221,8 @@ describe('one press until the send ends', () => {
     await pressTwice('password-save');
     await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
     expect(change).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
   });
 });
 
