@@ -114,6 +114,40 @@ test('a tenant books the pool at the building’s time and cancels the booking',
   expect(consoleErrors).toEqual([]);
 });
 
+test('a tenant who double-clicks the booking confirm books once', async ({ page, consoleErrors }) => {
+  const day = buildingDay(3);
+  await signIn(page, 'tenant');
+  await openPoolCalendar(page);
+  await readRules(page, false);
+  await dayCell(page, day).click();
+  await page.getByTestId('hours-row').getByText('04:00 PM', { exact: true }).click();
+  await page.getByTestId('durations-row-tile-0').click();
+  await page.getByTestId('people-row-tile-0').click();
+  await page.getByTestId('make-reservation-continue').click();
+  await expect(page.getByTestId('resume-when')).toContainText('04:00 pm');
+  // The double click as a slow phone takes it: both clicks land before the page can answer the first.
+  await page.getByTestId('resume-book').evaluate((button) => {
+    for (let i = 0; i < 2; i += 1) {
+      for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+        const Kind = type.startsWith('pointer') ? PointerEvent : MouseEvent;
+        button.dispatchEvent(new Kind(type, { bubbles: true, cancelable: true, detail: i + 1, button: 0 }));
+      }
+    }
+    button.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true, detail: 2 }));
+  });
+
+  await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();
+  await page.getByTestId('visit-modal-ok').click();
+  await expect(page.getByText('Mis reservas', { exact: true })).toBeVisible();
+  await expect(page.getByText(`${day} 04:00 pm`, { exact: true })).toHaveCount(1);
+  await shot(page, 'reservations-double-click');
+  const posted = (await serverRequests()).filter(
+    (r) => r.method === 'POST' && r.path === '/tenant/v1/reservations',
+  );
+  expect(posted).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('an administrator sees who booked the day and books for a unit', async ({ page, consoleErrors }) => {
   const day = buildingDay(1);
   await signIn(page, 'admin');

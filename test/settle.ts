@@ -17,3 +17,11 @@ export async function press(testID: string): Promise<void> {
   fireEvent.press(await screen.findByTestId(testID));
   await settle();
 }
+
+/** Presses the element with `testID` twice before anything it started can finish or redraw. */
+export async function pressTwice(testID: string): Promise<void> {
+  const control = await screen.findByTestId(testID);
+  fireEvent.press(control);
+  fireEvent.press(control);
+  await settle();
+}

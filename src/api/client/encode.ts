@@ -6,12 +6,15 @@ export class UnsafePathSegmentError extends Error {
   }
 }
 
-/** Encodes an outside value for a URL path segment or query value; "." and ".." are refused. */
+/** Encodes an outside value for a URL path segment; "." and ".." are refused. */
 export const enc = (value: unknown): string => {
   const text = String(value);
   if (text === '.' || text === '..') throw new UnsafePathSegmentError();
   return encodeURIComponent(text);
 };
+
+/** Encodes an outside value for a query value, where "." and ".." are plain text. */
+export const encQuery = (value: unknown): string => encodeURIComponent(String(value));
 
 /** The last "/"-separated segment of a path. */
 export const lastSegment = (path: string): string => path.split('/').pop() ?? '';

@@ -37,6 +37,14 @@ it('lists the contacts on show, then asks with the encoded text on every change'
   expect(screen.getByText('PH-1 María')).toBeTruthy();
 });
 
+it.each(['.', '..'])('a search for "%s" is sent as a query value, not refused as a path', async (text) => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('contact-search-input'), text);
+  await settle();
+  expect(searches().at(-1)).toBe(`tenant/v1/chat/available-chats?search=${text}`);
+  expect(screen.getByTestId('contact-search-input').props.value).toBe(text);
+});
+
 it('the cancel button shows from the first text, stays when the text is deleted, and clears on press', async () => {
   await open();
   expect(screen.queryByTestId('contact-search-cancel')).toBeNull();

@@ -3,7 +3,7 @@ import type { TextInput as TextInputHandle } from 'react-native';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { enc } from '@/api/client/encode';
+import { encQuery } from '@/api/client/encode';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
@@ -48,7 +48,7 @@ export function ContactSearch({ componentId }: ScreenProps) {
   const onChange = (next: string) => {
     setSearch(next);
     if (next !== '') setShowCancel(true);
-    void dispatch(actGetUserList(`search=${enc(next)}`));
+    void dispatch(actGetUserList(`search=${encQuery(next)}`));
   };
 
   const cancel = () => {

@@ -24,6 +24,7 @@ import {
   useTheme,
 } from '@/components';
 import { CameraCapture } from '@/components/camera';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import { PlaceholderImage } from '@/components/layout/PlaceholderImage';
 import { alerts } from '@/platform/alerts';
 import type { ScreenProps } from '@/platform/navigation';
@@ -50,17 +51,19 @@ export function CreatePost({ componentId, category, feedId }: CreatePostProps) {
   const primary = primaryOf(useTheme()) ?? '#388bec';
   const sending = useAppSelector((state) => state.newPost.isFetching);
   const [text, setText] = useState('');
+  const [, once] = useSendLock();
   const [picture, setPicture] = useState<PostPicture | null>(null);
   const side = useWindowDimensions().width * 0.9;
 
-  const publish = () => {
-    if (sending) return;
-    if (text.length === 0) {
-      alerts.alert('La publicación requiere un texto');
-      return;
-    }
-    void dispatch(post(text, category?._id, picture, feedId));
-  };
+  const publish = () =>
+    once(async () => {
+      if (sending) return;
+      if (text.length === 0) {
+        alerts.alert('La publicación requiere un texto');
+        return;
+      }
+      await dispatch(post(text, category?._id, picture, feedId));
+    });
 
   return (
     <ScreenLayout>
@@ -113,7 +116,7 @@ export function CreatePost({ componentId, category, feedId }: CreatePostProps) {
             testID="post-publish"
             accessibilityRole="button"
             style={styles.publish}
-            onPress={publish}
+            onPress={() => void publish()}
           >
             {sending ? (
               <ActivityIndicator size="small" color={primary} testID="post-sending" />

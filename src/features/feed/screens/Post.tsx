@@ -25,6 +25,7 @@ import {
   ThemedText,
   useTheme,
 } from '@/components';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { AuthorRow } from '../components/AuthorRow';
@@ -58,6 +59,7 @@ export function Post({ componentId, postId, fromPush }: PostProps) {
   const sending = useAppSelector((state) => state.newComment.isFetching);
   const commentsFetching = useAppSelector((state) => state.comments.isFetching);
   const [comment, setComment] = useState('');
+  const [, once] = useSendLock();
   const [height, setHeight] = useState(ms(40));
   const [endReached, setEndReached] = useState(0);
   const [refreshed, setRefreshed] = useState(0);
@@ -157,7 +159,7 @@ export function Post({ componentId, postId, fromPush }: PostProps) {
           {sending ? (
             <ActivityIndicator size="small" color={primary} testID="comment-sending" />
           ) : (
-            <Pressable testID="comment-send" accessibilityRole="button" onPress={() => void send()}>
+            <Pressable testID="comment-send" accessibilityRole="button" onPress={() => void once(send)}>
               <Image source={appImages.messages.send} style={styles.send} />
             </Pressable>
           )}

@@ -9,6 +9,7 @@ import { media } from '@/platform/media';
 
 import type { SentRequest } from '../../../../test/mockTransport';
 import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { pressTwice } from '../../../../test/settle';
 import {
   flushAll,
   sentPages,
@@ -255,5 +256,27 @@ describe('Post', () => {
     await flushAll();
     expect(store.getState().comments.data).toEqual([]);
     expect(store.getState().post.data).toEqual({});
+  });
+});
+
+describe('one press until the send ends', () => {
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    [
+      'a post',
+      'CreatePost',
+      { category: { _id: 'c1', name: 'Ventas' }, feedId: 'feeds-id' },
+      'post-text',
+      'post-publish',
+    ],
+    ['a comment', 'Post', { postId: 'p1', fromPush: true }, 'comment-text', 'comment-send'],
+  ])('%s pressed twice quickly is sent once', async (_case, name, props, field, send) => {
+    jest.spyOn(NavigationService, 'popTo').mockResolvedValue();
+    await signedInDevice(feedServer());
+    await renderScreen(name, { props });
+    await flushAll();
+    fireEvent.changeText(screen.getByTestId(field), 'Me interesa');
+    await pressTwice(send);
+    await flushAll();
+    expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 });

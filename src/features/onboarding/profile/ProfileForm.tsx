@@ -7,6 +7,7 @@ import { translate } from '@/app/i18n';
 import { actPop } from '@/app/navigation/actions';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { CaptureHandOver } from '@/components/camera';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import { ActionButton, ms, ThemedText, useTheme } from '@/components/theme';
 import { alerts } from '@/platform/alerts';
 import { noFocusOutline } from '@/platform/forms';
@@ -53,6 +54,7 @@ export function ProfileForm({ data, edit = false, photo, componentId }: ProfileF
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
+  const [, once] = useSendLock();
 
   if (!edit) {
     return (
@@ -137,7 +139,7 @@ export function ProfileForm({ data, edit = false, photo, componentId }: ProfileF
         <ActionButton
           testID="profile-update"
           text={translate('PROFILE.BUTTON_UPDATE')}
-          action={() => void save()}
+          action={() => void once(save)}
           color="#fff"
           backColor={untouched ? grey : primary}
           loading={loading}

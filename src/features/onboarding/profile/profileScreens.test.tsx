@@ -6,11 +6,13 @@ import { registerRegistrations } from '@/app/registry';
 import { persistor } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { PopupMenu } from '@/components/popupMenu';
+import { identity } from '@/platform/identity';
 import { storage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
 
 import type { SentRequest } from '../../../../test/mockTransport';
 import { navigate, preloadScreens, renderScreen, stackNames } from '../../../../test/renderScreen';
+import { pressTwice } from '../../../../test/settle';
 import { onboardingScreens } from '../screens';
 import {
   alertDialog,
@@ -193,6 +195,64 @@ describe('ChangePass', () => {
     expect(sentPaths()).toContain('POST auth/v1/update-pass');
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
+  });
+});
+
+describe('one press until the send ends', () => {
+  it('the profile update pressed twice quickly is sent once', async () => {
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'FormTest', {}));
+    fireEvent.changeText(screen.getByTestId('profile-edit-phone'), '6999');
+    await pressTwice('profile-update');
+    await waitFor(() => expect(stackNames()).toEqual(['Profile']));
+    expect(transport.sent.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('the password save pressed twice quickly changes it once', async () => {
+    fakeAuth.addAccount(EMAIL, 'old-pass-1');
+    fakeAuth.signInAs(EMAIL);
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'ChangePass'));
+    await screen.findByTestId('password-save');
+    const change = jest.spyOn(identity, 'updatePassword');
+    fireEvent.changeText(screen.getByTestId('password-current'), 'old-pass-1');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
+    fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
+    await pressTwice('password-save');
+    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(change).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
+  });
+});
+
+describe('ChangePass, the sign-in after a change fails', () => {
+  it.each<[string, () => 'no-answer' | { status: number; data: object }, string[] | null, string]>([
+    ['without an answer', () => 'no-answer', ['Alert', 'Comprueba tu conexión a Internet'], 'Splash'],
+    ['refused', () => ({ status: 403, data: {} }), null, 'AuthenticationV2'],
+  ])('%s: the change is confirmed, then handled as a failed sign-in', async (_case, login, alert, root) => {
+    fakeAuth.addAccount(EMAIL, 'old-pass-1');
+    fakeAuth.signInAs(EMAIL);
+    await renderScreen('Profile', { componentId: 'Profile' });
+    await navigate(() => NavigationService.push('Profile', 'ChangePass'));
+    await screen.findByTestId('password-save');
+    transport.reply((request: SentRequest) =>
+      request.url === 'user/login' ? login() : { status: 200, data: { data: {} } },
+    );
+    fireEvent.changeText(screen.getByTestId('password-current'), 'old-pass-1');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
+    fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
+    fireEvent.press(screen.getByTestId('password-save'));
+    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(screen.queryByText('Ocurrio un problema al cambiar la contraseña')).toBeNull();
+    expect(fakeAuth.password(EMAIL)).toBe('new-pass-2');
+    fireEvent.press(screen.getByText('OK'));
+    if (alert) {
+      await waitFor(() => expect(screen.getByText(alert[1] as string)).toBeTruthy());
+      expect(screen.getByText(alert[0] as string)).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+    }
+    await waitFor(() => expect(stackNames()[0]).toBe(root));
   });
 });
 

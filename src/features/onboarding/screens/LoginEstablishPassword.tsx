@@ -2,12 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { actLogin, setEvents } from '@/api/actions';
+import { CONNECTION_TEXT, failureKindOf } from '@/api/actions/session';
 import { services } from '@/api/services';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { ScreenLayout } from '@/components/layout';
 import { ActionButton, responsiveSize, ThemedText } from '@/components/theme';
+import { alerts } from '@/platform/alerts';
 import { Form } from '@/platform/forms';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -30,7 +32,11 @@ const message = (titleKey: string, okKey: string, action: () => unknown = () => 
     action,
   });
 
-const failed = () => message('LOGIN.OH_SNAP_TEXT', 'LOGIN.TRY_AGAIN');
+/** A failed step: the connection alert when no answer came, else the try-again message. */
+const failed = (error?: unknown) =>
+  failureKindOf(error) === 'noAnswer'
+    ? alerts.alert('Alert', CONNECTION_TEXT, [{ text: 'OK' }])
+    : message('LOGIN.OH_SNAP_TEXT', 'LOGIN.TRY_AGAIN');
 
 /**
  * The first password of an account made for its user, opened by a set-password link. The link's
@@ -47,6 +53,8 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
   const [repeatHidden, setRepeatHidden] = useState(true);
   const [waiting, setWaiting] = useState(false);
   const signedIn = useRef<Promise<boolean> | null>(null);
+  // Once the new password is set, a press only retries the sign-in with it.
+  const passwordSet = useRef<string | null>(null);
 
   // The link's sign-in; a press waits for it, and tries again after a failure.
   const signInWithLinkOnce = () => {
@@ -69,7 +77,7 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
     } catch (error) {
       log.warn('set password: sign-out failed', (error as { code?: string })?.code);
       setWaiting(false);
-      void failed();
+      void failed(error);
       return;
     }
     let done = false;
@@ -89,6 +97,11 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
   const submit = async () => {
     Keyboard.dismiss();
     if (waiting) return;
+    if (passwordSet.current !== null) {
+      setWaiting(true);
+      await finish(passwordSet.current);
+      return;
+    }
     const problem = firstPasswordProblem(password, repeat);
     if (problem) {
       void message(problem, 'LOGIN.TRY_AGAIN');
@@ -107,9 +120,10 @@ export function LoginEstablishPassword({ componentId }: ScreenProps) {
     } catch (error) {
       log.warn('set password: the change was refused', (error as { code?: string })?.code);
       setWaiting(false);
-      void failed();
+      void failed(error);
       return;
     }
+    passwordSet.current = newPassword;
     // The temporary password is spent: nothing keeps it any longer.
     dispatch(forgetLinkPassword());
     void message('LOGIN.UPDATED_PASSWORD', 'GENERAL.OK', () => finish(newPassword));

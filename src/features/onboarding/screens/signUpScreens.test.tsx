@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { actUserPasswordChange } from '@/api/actions';
+import { CONNECTION_TEXT } from '@/api/actions/session';
 import { esStrings } from '@/app/i18n';
 import { LOGIN_SCREEN_ID } from '@/app/navigation';
 import { NavigationService } from '@/app/navigation';
 import { persistor } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
+import { alerts } from '@/platform/alerts';
 import { identity } from '@/platform/identity';
 import { storage } from '@/platform/storage';
 
@@ -238,6 +240,31 @@ describe('LoginEstablishPassword', () => {
     expect(stored.join('\n')).not.toContain(TEMP);
     expect(lines.join('\n')).not.toContain(TEMP);
     expect(JSON.stringify(store.getState())).not.toContain(TEMP);
+  });
+
+  it('after a sign-in with the new password failed offline, Finish retries the sign-in, not the change', async () => {
+    const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
+    await open();
+    let online = false;
+    transport.reply((request: SentRequest) => {
+      if (request.url !== 'user/login') return { status: 200, data: { data: {} } };
+      return online ? { status: 200, data: sessionWith([building()], { email: LINK.email }) } : 'no-answer';
+    });
+    const change = jest.spyOn(identity, 'updatePassword');
+    type('nueva-clave', 'nueva-clave');
+    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('push-modal-ok'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Alert', CONNECTION_TEXT, expect.anything()));
+    await waitFor(() => expect(screen.queryByTestId('establish-finish-loading')).toBeNull());
+    expect(stackNames()).toEqual(['LoginEstablishPassword']);
+
+    online = true;
+    fireEvent.press(screen.getByTestId('establish-finish'));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginEstablishPassword', 'BuildingList']));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(fakeAuth.password(LINK.email)).toBe('nueva-clave');
+    expect(screen.queryByText(esStrings.LOGIN.OH_SNAP_TEXT)).toBeNull();
+    await waitFor(() => expect(sentPaths()).toEqual(expect.arrayContaining(['POST auth/v1/update-pass'])));
   });
 
   it('a failed link sign-in shows the try-again message and changes nothing', async () => {

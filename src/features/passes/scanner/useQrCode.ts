@@ -78,7 +78,7 @@ export function useQrCode(
         return;
       }
       let answer: FastPassValidation | undefined;
-      await dispatch(
+      const answered = await dispatch(
         actGetFastPass(token, componentId, (pass) => {
           answer = pass;
         }),
@@ -88,8 +88,10 @@ export function useQrCode(
         return;
       }
       // No answer to act on: the scanner stays, under a modal that says why, and scans again after it.
+      // An answer that holds no pass is an unknown code, not a lost connection.
       const status = statusOf(store.getState().fastPassData.error);
-      if (status === undefined) await showNoConnection();
+      if (answered) await showInvalidCode();
+      else if (status === undefined) await showNoConnection();
       else if (!SHOWN_BY_CLIENT.has(status)) await showInvalidCode();
       release();
     },

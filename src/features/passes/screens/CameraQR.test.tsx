@@ -173,6 +173,12 @@ describe('the scanner takes one code at a time', () => {
       { title: 'Lo sentimos,', body: 'Código QR inválido' },
     ],
     [
+      'a 200 without data',
+      () => ({ status: 200, data: {} }),
+      'PushModal',
+      { title: 'Lo sentimos,', body: 'Código QR inválido' },
+    ],
+    [
       'a 400 the client showed',
       () => ({ status: 400, data: { message: 'Token mal formado' } }),
       'PushModal',

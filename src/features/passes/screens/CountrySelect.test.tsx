@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as t from '@/app/store/actionTypes';
 
+import { pressTwice } from '../../../../test/settle';
 import type { startPassTest } from './passTesting';
 import {
   COUNTRIES,
@@ -67,6 +68,17 @@ describe('the WhatsApp country code screen', () => {
     await waitFor(() =>
       expect(test.transport.sent.some((r) => r.url.endsWith('v1/app-movil/home'))).toBe(true),
     );
+  });
+
+  it('a row pressed twice quickly saves once', async () => {
+    test.transport.on('PUT', 'profile/v1/codeWhatsapp', {
+      status: 200,
+      data: { data: { codeWhatsapp: '+507' } },
+    });
+    await openCountries();
+    await pressTwice('country-row-0');
+    await waitFor(() => expect(shownNames().stack).toEqual(['Visits']));
+    expect(saves()).toHaveLength(1);
   });
 
   it('a refused save leaves the list; no answer tells there is no connection', async () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as t from '@/app/store/actionTypes';
 
+import { pressTwice } from '../../../../test/settle';
 import type { FastPassContact } from '../state/fastPassContact';
 import type { startPassTest } from './passTesting';
 import {
@@ -50,6 +51,19 @@ beforeEach(async () => {
 afterEach(() => endPassTest(test));
 
 describe('the review of the pass', () => {
+  it('the send pressed twice quickly sends one pass', async () => {
+    test.transport.on('POST', 'tenant/v1/invitations/fast-pass', {
+      status: 200,
+      data: {
+        data: { splash: 'simple', invitations: [], whatsappOk: 0, whatsappError: 0, totalInvitation: 1 },
+      },
+    });
+    await openReview([ANA]);
+    await pressTwice('selected-send');
+    await settle();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('splits the guests by origin and shows the links as optional until filled', async () => {
     await openReview([ANA, JUAN, PEDRO], { [t.SET_FAST_PASS_COMMENT]: 'Traen pastel' });
     expect(screen.getAllByTestId(/^selected-contact-row-\d+$/)).toHaveLength(1);

@@ -16,6 +16,7 @@ import { NavigationService } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import { closeAllModals, Icon, isIos, ms, primaryOf, ThemedText, useTheme } from '@/components';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import { keyboard } from '@/platform/keyboard';
 
 import { ContactCheckItem } from '../components/ContactCheckItem';
@@ -68,6 +69,7 @@ export function SelectedContacts({ componentId, visitComponentId }: SelectedCont
   const subject = useSelector((s: RootState) => s.fastPass.subject);
   const sending = useSelector((s: RootState) => Boolean(s.registerFastPass.isFetching));
   const [search, setSearch] = useState('');
+  const [, once] = useSendLock();
   const [listed, setListed] = useState<FastPassContact[]>(() => [...(selected ?? [])]);
   // A new selection (after a removal) is listed whole; the search text applies again when edited.
   useEffect(() => setListed([...(selected ?? [])]), [selected]);
@@ -146,7 +148,7 @@ export function SelectedContacts({ componentId, visitComponentId }: SelectedCont
           {sending ? (
             <ActivityIndicator testID="selected-sending" size="small" color={primary} />
           ) : (
-            <Pressable testID="selected-send" accessibilityRole="button" onPress={() => void onSend()}>
+            <Pressable testID="selected-send" accessibilityRole="button" onPress={() => void once(onSend)}>
               <ThemedText size={16} customColor={primary}>
                 {translate('FAST_PASS.SEND')}
               </ThemedText>

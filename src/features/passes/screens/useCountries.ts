@@ -6,6 +6,7 @@ import { NavigationService } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { LooseRecord } from '@/app/store/types';
+import { useSendLock } from '@/components/hooks/useSendLock';
 
 import { countrySelectors } from '../state/countrySelectors';
 import { byName, whatsappCode } from '../state/sendRequest';
@@ -18,6 +19,7 @@ export function useCountries(componentId: string) {
   const stored = useSelector(countrySelectors.countrySelector);
   const isFetching = useSelector(countrySelectors.fetchSavePhoneCodeSelector);
   const [countries, setCountries] = useState<LooseRecord[]>(stored);
+  const [, once] = useSendLock();
 
   useEffect(() => {
     void dispatch(actGetCountries());
@@ -33,19 +35,20 @@ export function useCountries(componentId: string) {
   );
 
   const onSelectCountry = useCallback(
-    async (country: LooseRecord) => {
-      let saved = false;
-      await dispatch(
-        actSetPhoneCode({ codeWhatsapp: whatsappCode(country?.phonecode) }, () => {
-          saved = true;
-          void dispatch(actUpdateUser());
-          void dispatch(actGetHome());
-          void NavigationService.pop(componentId);
-        }),
-      );
-      if (!saved) await tellIfUnanswered(store.getState().savePhoneCode?.error);
-    },
-    [componentId, dispatch, store],
+    (country: LooseRecord) =>
+      once(async () => {
+        let saved = false;
+        await dispatch(
+          actSetPhoneCode({ codeWhatsapp: whatsappCode(country?.phonecode) }, () => {
+            saved = true;
+            void dispatch(actUpdateUser());
+            void dispatch(actGetHome());
+            void NavigationService.pop(componentId);
+          }),
+        );
+        if (!saved) await tellIfUnanswered(store.getState().savePhoneCode?.error);
+      }),
+    [componentId, dispatch, once, store],
   );
 
   return { countries, onInputChange, onSelectCountry, isFetching };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,6 +9,8 @@ import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import { useUser } from '@/app/user';
 import { Header, HeaderBodyLayout, Icon, ms, ThemedText, useTheme } from '@/components';
+import { useSendLock } from '@/components/hooks/useSendLock';
+import { useShownAgain } from '@/components/hooks/useShownAgain';
 import { log } from '@/platform/log';
 
 import { confirmCancel } from '../components/confirmCancel';
@@ -39,36 +41,42 @@ export function ReservationDetailV3({ componentId, id }: ReservationDetailV3Prop
   const theme = useTheme();
   const { user } = useUser();
   const { isFetching, data } = useSelector(selectDetail);
-  const [cancelling, setCancelling] = useState(false);
+  const [cancelling, once] = useSendLock();
   const [loaded, setLoaded] = useState<boolean | null>(null);
   const zone = buildingZone({ user });
   const primary = theme?.app?.primary ?? '#388bec';
   const textPrimary = theme?.text?.general?.primary ?? '#1b1b1b';
   const textSecondary = theme?.text?.general?.secondary ?? '#8a8a8a';
 
-  useEffect(() => {
-    let live = true;
+  const live = useRef(true);
+  const reload = useCallback(() => {
     void dispatch(actGetReservation(id)).then((ok) => {
-      if (live) setLoaded(ok);
+      if (live.current) setLoaded(ok);
     });
+  }, [dispatch, id]);
+
+  useEffect(() => {
+    live.current = true;
+    reload();
     return () => {
-      live = false;
+      live.current = false;
       void dispatch(actResetReservation());
     };
-  }, [dispatch, id]);
+  }, [dispatch, reload]);
+  // The detail is one slice: a detail opened over this one leaves it empty when it goes.
+  useShownAgain(componentId, reload);
 
   const areaId = data?.area?.id;
   useEffect(() => {
     if (areaId) void dispatch(actGetAreaRules(areaId));
   }, [dispatch, areaId, data]);
 
-  const cancel = async () => {
-    setCancelling(true);
-    const ok = await dispatch(actCancelReservation(id));
-    setCancelling(false);
-    // A failed cancel keeps the detail open, its button back.
-    if (ok) await NavigationService.pop(componentId).catch((error) => log.warn('detail pop', error));
-  };
+  const cancel = () =>
+    once(async () => {
+      const ok = await dispatch(actCancelReservation(id));
+      // A failed cancel keeps the detail open, its button back.
+      if (ok) await NavigationService.pop(componentId).catch((error) => log.warn('detail pop', error));
+    });
   const askCancel = () => confirmCancel(theme, cancel);
   const showRules = () =>
     NavigationService.showModal('RulesModal', { icon: data.area?.ico, theme, area: data.area });

@@ -16,6 +16,7 @@ import { translate } from '@/app/i18n';
 import { actPush, NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionButton, Icon, iPhoneSE, isIos, ms, ScreenLayout, ThemedText, useTheme } from '@/components';
+import { useSendLock } from '@/components/hooks/useSendLock';
 import { log } from '@/platform/log';
 
 import { confirmCancel } from '../components/confirmCancel';
@@ -50,6 +51,7 @@ export function Resume(props: ResumeProps) {
   const theme = useTheme();
   const busy = useSelector(selectBusy);
   const [comment, setComment] = useState('');
+  const [, once] = useSendLock();
   const primary = theme?.app?.primary ?? '#388bec';
   const people = companions?.capacity ?? 0;
   const hours = time?.block ?? 0;
@@ -144,7 +146,7 @@ export function Resume(props: ResumeProps) {
               <FilledButton
                 testID="resume-book"
                 text={translate('BOOKINGS.BUTTON')}
-                action={() => void book()}
+                action={() => void once(book)}
                 style={styles.flex}
               />
               <View style={styles.gap} />

@@ -27,7 +27,10 @@ const selectRules = (state: RootState) =>
 
 /** An area's rules over the current screen, with a tick to stop showing them. */
 export function RulesModal({ area, icon, theme }: RulesModalProps) {
-  const { isFetching, rules } = useSelector(selectRules);
+  const held = useSelector(selectRules);
+  // The slice may still hold another area's rules (loading, or after a failed load): never show those.
+  const { isFetching } = held;
+  const rules = held.rules?.areaId === area.id ? held.rules : undefined;
   const [ticked, setTicked] = useState(false);
   const [tickShown, setTickShown] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -69,19 +72,23 @@ export function RulesModal({ area, icon, theme }: RulesModalProps) {
         </ThemedText>
         <ScrollView style={styles.rules}>
           {isFetching ? <ActivityIndicator testID="rules-loading" size="small" color={primary} /> : null}
-          {(rules?.systemRules ?? []).map((rule, index) => (
-            <ThemedText key={`s${index}`} size={13} customStyle={styles.rule}>
-              <ThemedText size={13} customColor={primary}>
-                {'• '}
-              </ThemedText>
-              {rule}
-            </ThemedText>
-          ))}
-          {(rules?.adminRules ?? []).map((rule, index) => (
-            <ThemedText key={`a${index}`} size={13} textAlign="center" customStyle={styles.rule}>
-              {rule}
-            </ThemedText>
-          ))}
+          {isFetching
+            ? null
+            : (rules?.systemRules ?? []).map((rule, index) => (
+                <ThemedText key={`s${index}`} size={13} customStyle={styles.rule}>
+                  <ThemedText size={13} customColor={primary}>
+                    {'• '}
+                  </ThemedText>
+                  {rule}
+                </ThemedText>
+              ))}
+          {isFetching
+            ? null
+            : (rules?.adminRules ?? []).map((rule, index) => (
+                <ThemedText key={`a${index}`} size={13} textAlign="center" customStyle={styles.rule}>
+                  {rule}
+                </ThemedText>
+              ))}
         </ScrollView>
         <FilledButton
           testID="rules-read"

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AREA_RULE_KEY } from '@/api/services/StorageService';
 import { NavigationService } from '@/app/navigation';
@@ -7,6 +7,7 @@ import { storage } from '@/platform/storage';
 import type { Reply } from '../../../../test/mockTransport';
 import { navigate, renderScreen } from '../../../../test/renderScreen';
 import { reservationScreens } from '../screens';
+import { actGetAreaRules } from '../state/reservationActions';
 import type { Routes } from '../testing/harness';
 import {
   AREA,
@@ -14,6 +15,7 @@ import {
   modalNames,
   ok,
   press,
+  pressTwice,
   sentLines,
   serve,
   settle,
@@ -87,6 +89,33 @@ describe('the rules', () => {
     await press('rules-not-again');
     await press('rules-read');
     expect(JSON.parse((await storage.getItem(AREA_RULE_KEY)) ?? '')).toEqual(['other', 'pool']);
+  });
+
+  it.each<[string, () => Reply | Promise<Reply>, string[]]>([
+    ['while they load', () => new Promise<Reply>(() => undefined), []],
+    ['after a failed load', () => ({ status: 503, data: {} }), []],
+    [
+      'once loaded',
+      () => ok({ systemRules: ['Toalla obligatoria'], adminRules: [] }),
+      ['Toalla obligatoria'],
+    ],
+  ])('another area’s rules: %s only this area’s show', async (_case, gymRules, shown) => {
+    await showRules(['pool']);
+    await act(() => store.dispatch(actGetAreaRules('pool')));
+    await settle();
+    expect(screen.getByText(/Sin vidrio/)).toBeTruthy();
+    await press('rules-read');
+    serve({ '/gym/rules': gymRules });
+    await act(async () => {
+      void store.dispatch(actGetAreaRules('gym'));
+    });
+    await navigate(() =>
+      NavigationService.showModal('RulesModal', { area: { id: 'gym' }, icon: 'gym', theme: {} }),
+    );
+    await settle();
+    expect(screen.queryByText(/Sin vidrio/)).toBeNull();
+    expect(screen.queryByText('Horario 8 a 20')).toBeNull();
+    for (const rule of shown) expect(screen.getByText(new RegExp(rule))).toBeTruthy();
   });
 
   it('rules already read show no tick', async () => {
@@ -210,6 +239,13 @@ describe('the summary', () => {
     });
     expect(stackNames()).toEqual(['Resume', 'ReservationListV2']);
     expect(modalNames()).toEqual(['RefactoredVisitModal']);
+  });
+
+  it('two quick presses of the confirm send one booking', async () => {
+    await openSummary();
+    await pressTwice('resume-book');
+    expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Resume', 'ReservationListV2']);
   });
 
   it('an administrator books for the picked unit and sees its number', async () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/tokyoEnvironment.js
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/app/navigation';
 
@@ -12,6 +12,7 @@ import {
   modalNames,
   ok,
   press,
+  pressTwice,
   sentLines,
   serve,
   settle,
@@ -35,6 +36,26 @@ const booking = (id: string, fields: object = {}) => ({
 });
 
 beforeAll(() => expectDeviceZone('Asia/Tokyo', -540));
+
+// A building zone that does not exist: every screen that shows booking times uses the device's.
+it.each<[string, string, Record<string, unknown>, string, RegExp]>([
+  ['the calendar', 'Schedule', { area: { id: 'pool', name: 'Piscina' } }, 'tenant', /Piscina/],
+  ['the list', 'ReservationListV2', {}, 'tenant', /2031-05-04 04:00 am/],
+  [
+    'the staff view',
+    'CapacityStaffList',
+    { area: { id: 'pool', name: 'Piscina' }, day: { dateString: '2031-05-03' }, toastRef: null },
+    'vigilant',
+    /.+/,
+  ],
+])('%s draws with an unknown building zone', async (_name, name, props, role, shown) => {
+  await signedInAs(role as 'tenant', 'Mars/Olympus');
+  serve({ 'GET tenant/v1/reservations': () => ok([booking('r1')]) });
+  await renderScreen(name, { props });
+  await settle();
+  expect(screen.toJSON()).toBeTruthy();
+  expect(screen.root).toHaveTextContent(shown);
+});
 
 describe('the list', () => {
   it('newest created first, at the building’s time', async () => {
@@ -134,12 +155,40 @@ describe('the detail', () => {
     expect(store.getState().reservation.data).toEqual({});
   });
 
+  it('double presses on cancel and its confirmation send one cancellation', async () => {
+    await openDetail(booking('r1'));
+    await pressTwice('detail-cancel');
+    for (const ok of screen.queryAllByTestId('info-modal-ok')) fireEvent.press(ok);
+    await settle();
+    expect(sentLines().filter((line) => line.startsWith('DELETE'))).toEqual([
+      'DELETE tenant/v1/reservations/r1',
+    ]);
+    expect(stackNames()).toEqual(['Beneath']);
+  });
+
   it('"No" keeps the detail and the booking', async () => {
     await openDetail(booking('r1'));
     await press('detail-cancel');
     await press('info-modal-second');
     expect(stackNames()).toEqual(['Beneath', 'ReservationDetailV3']);
     expect(sentLines()).not.toContain('DELETE tenant/v1/reservations/r1');
+  });
+
+  it('back from a detail opened over it, the detail beneath shows its own booking again', async () => {
+    await openDetail(booking('r1'));
+    serve({
+      'GET tenant/v1/reservations/r1': () => ok(booking('r1')),
+      'GET tenant/v1/reservations/r2': () => ok(booking('r2', { description: 'Asado' })),
+    });
+    await navigate(() => NavigationService.push('main', 'ReservationDetailV3', { id: 'r2' }, false));
+    await settle();
+    expect(screen.getByTestId('detail-description')).toHaveTextContent(/Asado$/);
+    await navigate(() => NavigationService.pop('main'));
+    await settle();
+    expect(stackNames()).toEqual(['Beneath', 'ReservationDetailV3']);
+    expect(screen.getByTestId('detail-description')).toHaveTextContent(/Cumpleaños$/);
+    expect(screen.getByTestId('detail-cancel')).toBeTruthy();
+    expect(store.getState().reservation.data).toMatchObject({ id: 'r1' });
   });
 
   it('leaving empties the detail', async () => {

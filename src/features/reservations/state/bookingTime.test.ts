@@ -3,6 +3,7 @@
  */
 // The device is in Tokyo (UTC+9), the building in Panama (UTC-5): whatever is shown or sent is Panama's.
 import { setLocalization } from '@/app/i18n';
+import { log } from '@/platform/log';
 
 import { expectDeviceZone } from '../../../../test/deviceZone';
 import {
@@ -30,6 +31,18 @@ it('the zone is the first building’s, none without one', () => {
   expect(buildingZone(session({ timezone: PANAMA }) as never)).toBe(PANAMA);
   expect(buildingZone(session({}) as never)).toBeUndefined();
   expect(buildingZone({})).toBeUndefined();
+});
+
+it('a zone that does not exist gives way to the device’s, logged once', () => {
+  const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+  const session = { user: { _id: 'u', buildings: [{ _id: 'b', config: { timezone: 'Mars/Olympus' } }] } };
+  expect(buildingZone(session as never)).toBe('Asia/Tokyo');
+  const start = '2021-05-03T19:00:00.000Z';
+  expect(cardDateTime(start, 'Mars/Olympus')).toBe('2021-05-04 04:00 am');
+  expect(todayIn('Mars/Olympus', Date.parse(start))).toBe('2021-05-04');
+  expect(dayMidnight('2021-05-03', 'Mars/Olympus')).toBe('2021-05-03T00:00:00+09:00');
+  expect(warn.mock.calls.filter(([text]) => String(text).includes('time zone'))).toHaveLength(1);
+  warn.mockRestore();
 });
 
 describe('shown in the building’s zone', () => {

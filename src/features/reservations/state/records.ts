@@ -113,6 +113,8 @@ export interface HourOccupancy {
 export interface AreaRuleSet {
   systemRules?: string[];
   adminRules?: string[];
+  /** The area these rules are of (set by the app, not the server). */
+  areaId?: string;
 }
 
 /** A row of the bookings of one area, day and start time. */

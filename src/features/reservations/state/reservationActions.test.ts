@@ -148,6 +148,16 @@ describe('creating a booking', () => {
     expect(transport.sent[0]?.body).toEqual(body);
   });
 
+  it('a booking the server accepted stays a success when the callback throws', async () => {
+    transport.reply(() => ok({}));
+    const callback = jest.fn(async () => {
+      throw new Error('the list did not open');
+    });
+    await expect(dispatch(actCreateReservation(body, callback))).resolves.toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(types()).toEqual([t.MAKE_RESERVATION, t.MAKE_RESERVATION_SUCCESS]);
+  });
+
   it('a refused booking never runs the callback', async () => {
     transport.reply(() => ({ status: 400, data: {} }));
     const callback = jest.fn();

@@ -1,3 +1,4 @@
+import { runCallback } from '@/api/actions/callbacks';
 import { services } from '@/api/services';
 import * as t from '@/app/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store/storeTypes';
@@ -147,7 +148,10 @@ export const actGetAreaRules =
       dispatch,
       gates.rules,
       [t.GET_AREA_RULES, t.GET_AREA_RULES_SUCCESS, t.GET_AREA_RULES_ERROR],
-      async () => (payloadOf(await reservationService.getAreaRules(areaId)) ?? {}) as AreaRuleSet,
+      async (): Promise<AreaRuleSet> => ({
+        ...((payloadOf(await reservationService.getAreaRules(areaId)) ?? {}) as AreaRuleSet),
+        areaId,
+      }),
     );
 
 /** Cancels the booking; on success the user's list is reloaded without waiting for it. */
@@ -202,20 +206,23 @@ export const actReservationHourList =
       }),
     );
 
-/** Posts the booking; the callback runs before the success is dispatched, never after a failure. */
+/**
+ * Posts the booking; the callback runs before the success is dispatched, never after a failure.
+ * A callback that throws is logged: the server has the booking, so it is still a success.
+ */
 export const actCreateReservation =
   (body: NewReservation, onSuccess?: () => unknown): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: t.MAKE_RESERVATION });
     try {
       await reservationService.set(body as unknown as Record<string, unknown>);
-      await onSuccess?.();
-      dispatch({ type: t.MAKE_RESERVATION_SUCCESS });
-      return true;
     } catch (error) {
       dispatch({ type: t.MAKE_RESERVATION_ERROR, error });
       return false;
     }
+    await runCallback('booking', onSuccess);
+    dispatch({ type: t.MAKE_RESERVATION_SUCCESS });
+    return true;
   };
 
 /** The hour of a start time: 14, "14", "14:00", "02:00 pm" (and "2 PM"). */

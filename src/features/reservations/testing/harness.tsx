@@ -16,7 +16,7 @@ import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Reply, SentRequest } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
 import { modalNames, stackNames } from '../../../../test/renderScreen';
-import { press, settle } from '../../../../test/settle';
+import { press, pressTwice, settle } from '../../../../test/settle';
 import { reservationScreens } from '../screens';
 import { AdminUnitPick } from '../screens/AdminUnitPick';
 import { Bill } from '../screens/Bill';
@@ -127,6 +127,6 @@ export const sentLines = () => transport.sent.map((r) => `${r.method} ${decodeUR
 
 export { store };
 
-export { press, settle };
+export { press, pressTwice, settle };
 
 export { modalNames, stackNames };
