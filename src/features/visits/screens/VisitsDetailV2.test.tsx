@@ -195,7 +195,7 @@ describe('VisitsDetailV2 rows', () => {
   it.each([
     ['answers', true],
     ['fails', false],
-  ])("the held copy of this invitation never shows while it reloads; the load %s", async (_, answers) => {
+  ])('the held copy of this invitation never shows while it reloads; the load %s', async (_, answers) => {
     let answer: () => void = () => undefined;
     await signedIn('tenant', serve(record()));
     store.dispatch({
