@@ -113,14 +113,11 @@ describe('the typed guest, the reason and the comment', () => {
     ['GuardComment', 'Puerta\nnorte', 'Puerta norte', 'guard-comment'],
     ['GuardComment', 'Puerta\r\n\r\nnorte, torre\nB', 'Puerta norte, torre B', 'guard-comment'],
     ['InvitationSubject', 'Cena\n\nfamiliar', 'Cena familiar', 'invitation-subject'],
-  ] as const)(
-    '%s takes no line break: each pasted run of them is one space (%j)',
-    async (name, id, pasted, kept) => {
-      await openOverVisits(name);
-      fireEvent.changeText(await screen.findByTestId(`${id}-input`), pasted);
-      expect(screen.getByTestId(`${id}-input`).props.value).toBe(kept);
-    },
-  );
+  ] as const)('%s takes no line break: pasted %j becomes %j', async (name, pasted, kept, id) => {
+    await openOverVisits(name);
+    fireEvent.changeText(await screen.findByTestId(`${id}-input`), pasted);
+    expect(screen.getByTestId(`${id}-input`).props.value).toBe(kept);
+  });
 });
 
 describe('DeleteContactModal', () => {
