@@ -70,3 +70,79 @@ test('the feed: a post with a gallery picture, a comment, a like, then its delet
   expect(deletions).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the feed scrolled to its end twice while page 2 is on its way: one request for it, no post twice', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, TENANT);
+  await page.getByTestId('home-feed').click();
+  await expect(page.getByText('Se perdió un gato gris', { exact: false })).toBeVisible();
+
+  // Page 2 answers only when let go, so both ends are reached while it is on its way.
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/posts') && url.searchParams.get('page') === '2',
+    async (route) => {
+      asked += 1;
+      await held;
+      await route.continue();
+    },
+  );
+
+  // A wheel scroll over the list, then until the list has taken it in: no scroll event for a while
+  // (the web list reports the last position once scrolling has stopped).
+  const list = page.getByTestId('feed-list');
+  const quietScrolls = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet: ReturnType<typeof setTimeout> | undefined;
+          const wait = () => {
+            clearTimeout(quiet);
+            quiet = setTimeout(() => {
+              document.removeEventListener('scroll', wait, true);
+              resolve();
+            }, 300);
+          };
+          document.addEventListener('scroll', wait, true);
+          wait();
+        }),
+    );
+  const scroll = async (by: number) => {
+    const done = quietScrolls();
+    await page.mouse.wheel(0, by);
+    await done;
+  };
+  // To the end (a nudge back first, in case the list sat there already) until page 2 is asked for.
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await scroll(-300);
+      await scroll(20_000);
+      return asked;
+    })
+    .toBe(1);
+  // Away from the end and back, a few times, while it is still on its way.
+  for (let i = 0; i < 3; i += 1) {
+    await scroll(-20_000);
+    await scroll(20_000);
+  }
+  expect(asked).toBe(1);
+  letGo();
+
+  await expect(page.getByText('Aviso vecinal número 10.')).toBeAttached();
+  const ids = await page
+    .locator('[data-testid^="feed-post-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  expect(ids).toHaveLength(13);
+  expect(new Set(ids).size).toBe(ids.length);
+  const pageTwo = (await serverRequests()).filter(
+    (r) => r.method === 'GET' && r.path === '/posts' && String(r.query.page) === '2',
+  );
+  expect(pageTwo).toHaveLength(1);
+  await shot(page, 'feed-end-twice');
+  expect(consoleErrors).toEqual([]);
+});

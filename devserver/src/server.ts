@@ -90,7 +90,8 @@ const securityHeaders = (port: number, authEmulatorHost: string) =>
         // Profile pictures may live on any https address; camera shots are data: and blob: URLs.
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
-        mediaSrc: ["'self'", 'data:', 'blob:'],
+        // A notice's video plays from any https address (the app's sanitiser allows no other).
+        mediaSrc: ["'self'", 'data:', 'blob:', 'https:'],
         workerSrc: ["'self'"],
         // Pictures taken in the page are read back from their blob: and data: addresses.
         connectSrc: [

@@ -1,5 +1,6 @@
 import { services } from '@/api/services';
 import * as t from '@/app/store/actionTypes';
+import { NOTICE_LIST, startsOf } from '@/app/store/latestRequest';
 import { registerReplayableAction, withOfflineMark } from '@/app/store/network';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
@@ -59,29 +60,35 @@ export const toHomeData = (data: LooseRecord): HomeData =>
   Object.fromEntries(Object.keys(data).map((key) => [key, mapHomeField(key, data)]));
 
 /**
- * Loads the home data; its notices also become the notice list's only page. Held while offline.
+ * Loads the home data; its notices also become the notice list's only page, unless the list has loaded
+ * (or is loading) its own since. Held while offline.
  * A failure leaves the former home data in place.
  */
 export const actGetHome = (): AppThunk =>
   withOfflineMark<AppThunk>(
-    async (dispatch) => {
+    async (dispatch, getState) => {
+      const listStarts = startsOf(NOTICE_LIST);
       dispatch({ type: t.GET_HOME });
       try {
         const response = await services.appService.getHome();
         const data = (response.data as { data?: unknown })?.data;
         if (!isRecord(data)) throw new Error('Home data: the answer has no data');
-        dispatch({
-          type: t.COMMUNICATION_SUCCESS,
-          payload: {
-            data: mapList('notices', data.notices),
-            error: '',
-            isFetching: false,
-            page: 1,
-            lastPage: 1,
-            perPage: 10,
-            total: 10,
-          },
-        });
+        const notices = mapList('notices', data.notices);
+        // The list's own pages, loaded or on their way since this request left, win over this short copy.
+        const listOwnsIt = startsOf(NOTICE_LIST) !== listStarts || getState().communications?.isFetching;
+        if (!listOwnsIt)
+          dispatch({
+            type: t.COMMUNICATION_SUCCESS,
+            payload: {
+              data: notices,
+              error: '',
+              isFetching: false,
+              page: 1,
+              lastPage: 1,
+              perPage: 10,
+              total: 10,
+            },
+          });
         dispatch({ type: t.GET_HOME_SUCCESS, payload: toHomeData(data) });
         // Clears a sign-out's busy flag that a cut-short sign-out may have left saved.
         dispatch({ type: t.LOGOUT_ERROR });

@@ -15,3 +15,16 @@ export function takeTurn(kind: string): number {
 export const currentTurn = (kind: string): number => turns.get(kind) ?? 0;
 
 export const isLatestTurn = (kind: string, turn: number): boolean => currentTurn(kind) === turn;
+
+const starts = new Map<string, number>();
+
+/** Counts a started request of `kind` (any page), without outdating the ones on their way. */
+export function noteStart(kind: string): void {
+  starts.set(kind, (starts.get(kind) ?? 0) + 1);
+}
+
+/** How many requests of `kind` have started so far. */
+export const startsOf = (kind: string): number => starts.get(kind) ?? 0;
+
+/** The notice list's kind: the home data's copy of the notices gives way to the list's own loads. */
+export const NOTICE_LIST = 'communications';

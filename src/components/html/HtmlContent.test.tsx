@@ -32,3 +32,23 @@ describe('HtmlContent', () => {
     expect(onImagePress).toHaveBeenCalledWith('https://example.com/p.png');
   });
 });
+
+it('draws an allowed video with the player, its sources in order; a video with none allowed draws nothing', () => {
+  render(
+    <HtmlContent
+      html={[
+        '<video autoplay><source src="http://cdn.test/a.mp4"><source src="https://cdn.test/b.mp4"></video>',
+        '<video src="javascript:alert(1)"></video>',
+      ].join('')}
+      width={300}
+    />,
+  );
+  const videos = screen.getAllByTestId('html-video');
+  expect(videos).toHaveLength(1);
+  const player = videos[0]!.findByType('video' as never);
+  expect(player.props).toMatchObject({ controls: true });
+  expect(player.props.autoPlay).toBeUndefined();
+  expect(player.findAllByType('source' as never).map((s: { props: { src: string } }) => s.props.src)).toEqual(
+    ['https://cdn.test/b.mp4'],
+  );
+});

@@ -3,10 +3,10 @@ import RenderHTML, { defaultHTMLElementModels, HTMLContentModel } from '@native-
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { WebFrame } from '@/platform/webView';
+import { VideoPlayer, WebFrame } from '@/platform/webView';
 
 import { sanitizeHtml } from './sanitize';
-import { isAllowedFrame, isAllowedImage, isAllowedLink } from './urlRules';
+import { isAllowedFrame, isAllowedImage, isAllowedLink, isAllowedVideo } from './urlRules';
 
 export interface HtmlContentProps {
   /** Server HTML; it is sanitised before it is drawn. */
@@ -25,9 +25,10 @@ export interface HtmlContentProps {
 // The inline styles a notice's editor leaves behind that would break the layout.
 const IGNORED_STYLES = ['display', 'textAlign', 'letterSpacing', 'initial'] as never[];
 
-// An embedded page is a block of its own (the renderer would otherwise skip it).
+// An embedded page and a video are blocks of their own (the renderer would otherwise skip them).
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
 
 const attr = (tnode: { attributes: Record<string, string> }, name: string) => tnode.attributes[name] ?? '';
@@ -41,6 +42,25 @@ function frameRenderer(width: number): CustomBlockRenderer {
         <WebFrame uri={src} title={attr(tnode, 'title')} style={StyleSheet.absoluteFill} />
       </View>
     );
+  };
+}
+
+type DomNode = { name?: string; attribs?: Record<string, string>; children?: DomNode[] };
+
+/** The video's own src, then its sources', those allowed only. */
+function videoSources(tnode: { attributes: Record<string, string>; domNode?: unknown }): string[] {
+  const children = ((tnode.domNode as DomNode | undefined)?.children ?? []).filter(
+    (n) => n.name === 'source',
+  );
+  const all = [attr(tnode, 'src'), ...children.map((n) => n.attribs?.src ?? '')];
+  return all.filter((src, i) => src !== '' && isAllowedVideo(src) && all.indexOf(src) === i);
+}
+
+function videoRenderer(width: number): CustomBlockRenderer {
+  return function Video({ tnode }) {
+    const sources = videoSources(tnode);
+    if (sources.length === 0) return null;
+    return <VideoPlayer testID="html-video" sources={sources} style={[styles.frame, { width }]} />;
   };
 }
 
@@ -82,7 +102,11 @@ function HtmlContentView({
   const { height } = window;
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const renderers = useMemo(
-    () => ({ iframe: frameRenderer(width), img: imageRenderer(width, height, onImagePress) }),
+    () => ({
+      iframe: frameRenderer(width),
+      video: videoRenderer(width),
+      img: imageRenderer(width, height, onImagePress),
+    }),
     [width, height, onImagePress],
   );
   const renderersProps = useMemo(

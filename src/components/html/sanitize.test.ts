@@ -1,5 +1,7 @@
+import { config } from '@/platform/config';
+
 import { sanitizeHtml } from './sanitize';
-import { isAllowedFrame, isAllowedLink } from './urlRules';
+import { isAllowedFrame, isAllowedLink, isAllowedVideo } from './urlRules';
 
 const HOSTS = ['www.youtube.com', 'http://localhost:18080'];
 const clean = (html: string) => sanitizeHtml(html, HOSTS);
@@ -75,5 +77,50 @@ describe('link and frame rules', () => {
     ['https://youtube.com.evil.test/', false],
   ])('a frame of %s: %s', (url, allowed) => {
     expect(isAllowedFrame(url, HOSTS)).toBe(allowed);
+  });
+});
+
+describe('videos', () => {
+  const SERVER = config.API_URI.replace(/\/+$/, '');
+  it.each([
+    [
+      'an https video: its src and controls, nothing that plays by itself or else',
+      '<video src="https://cdn.test/a.mp4" autoplay loop width="9" poster="https://x/p.png" onplay="x()">t</video>',
+      '<video src="https://cdn.test/a.mp4" controls>t</video>',
+    ],
+    [
+      'sources: the https one kept, its type dropped; an http one dropped',
+      '<video muted autoplay><source src="http://cdn.test/a.mp4"><source src="https://cdn.test/b.mp4" type="video/mp4"></video>',
+      '<video controls><source src="https://cdn.test/b.mp4"></video>',
+    ],
+    [
+      "an address of the notice's own server, http included",
+      `<video controls src="${SERVER}/media/a.mp4"></video>`,
+      `<video src="${SERVER}/media/a.mp4" controls></video>`,
+    ],
+    ['a javascript: src', '<video src="javascript:alert(1)"></video>', '<video controls></video>'],
+    [
+      'a data: source',
+      '<video><source src="data:video/mp4;base64,AAAA"></video>',
+      '<video controls></video>',
+    ],
+    ['an http video elsewhere', '<video src="http://cdn.test/a.mp4"></video>', '<video controls></video>'],
+    [
+      'a quote in the address stays inside it',
+      `<video src='https://a.test/x".mp4' onerror="y()"></video>`,
+      '<video src="https://a.test/x&quot;.mp4" controls></video>',
+    ],
+  ])('%s', (_case, html, expected) => {
+    expect(clean(html)).toBe(expected);
+  });
+
+  it.each([
+    ['https://cdn.test/a.mp4', true],
+    [`${SERVER}/media/a.mp4`, true],
+    ['http://cdn.test/a.mp4', false],
+    ['https://cdn.test@evil.test/a.mp4', false],
+    ['//cdn.test/a.mp4', false],
+  ])('a video from %s plays: %s', (url, allowed) => {
+    expect(isAllowedVideo(url)).toBe(allowed);
   });
 });

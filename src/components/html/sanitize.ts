@@ -1,6 +1,6 @@
 import { FilterXSS, friendlyAttrValue, parseAttr } from 'xss';
 
-import { isAllowedFrame, isAllowedImage, isAllowedLink } from './urlRules';
+import { isAllowedFrame, isAllowedImage, isAllowedLink, isAllowedVideo } from './urlRules';
 
 // Tags and attributes a notice keeps; everything else is dropped (script and style with their content).
 const ALLOWED: Record<string, string[]> = {
@@ -41,6 +41,9 @@ const ALLOWED: Record<string, string[]> = {
   tr: [],
   u: [],
   ul: [],
+  // Rebuilt in onTag: only an allowed src and the player's controls.
+  video: ['src', 'controls'],
+  source: ['src'],
 };
 
 const srcOf = (html: string, name: string): string => {
@@ -52,10 +55,22 @@ const srcOf = (html: string, name: string): string => {
   return found;
 };
 
+const attrText = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A video or its source as drawn: an allowed src only, controls always, nothing that plays by itself. */
+function mediaTag(tag: 'video' | 'source', tagHtml: string): string {
+  const src = srcOf(tagHtml, 'src').trim();
+  const kept = src && isAllowedVideo(src) ? ` src="${attrText(src)}"` : '';
+  if (tag === 'source') return kept ? `<source${kept}>` : '';
+  return `<video${kept} controls>`;
+}
+
 /**
  * Makes server HTML safe to draw: only the listed tags and attributes stay, no script, style, forms
  * or event handlers; links only to http, https, mailto and tel (others become plain text); pictures
- * only over http(s); an embedded page only from the iframe hosts setting (else it is removed).
+ * only over http(s); an embedded page only from the iframe hosts setting (else it is removed); a video
+ * only from https or the notice's own server, with controls and nothing else.
  */
 export function sanitizeHtml(html: unknown, frameHosts?: string[]): string {
   if (typeof html !== 'string' || !html) return '';
@@ -75,6 +90,7 @@ export function sanitizeHtml(html: unknown, frameHosts?: string[]): string {
         anchors.push(unsafe);
         return unsafe ? '<span>' : undefined;
       }
+      if ((tag === 'video' || tag === 'source') && !closing) return mediaTag(tag, tagHtml);
       if (tag === 'img' && !closing && !isAllowedImage(srcOf(tagHtml, 'src'))) return '';
       if (tag === 'iframe') {
         if (closing) return frameRemoved ? '' : undefined;

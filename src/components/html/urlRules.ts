@@ -38,3 +38,10 @@ export function isAllowedFrame(url: unknown, allowed: string[] = config.NOTICE_I
       : parts.scheme === 'https' && entry === parts.host,
   );
 }
+
+/** A video plays over https, or from the server the notice came from. */
+export function isAllowedVideo(url: unknown, server: string = config.API_URI): boolean {
+  const parts = httpParts(url);
+  if (!parts) return false;
+  return parts.scheme === 'https' || parts.origin === httpParts(server)?.origin;
+}

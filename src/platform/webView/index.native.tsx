@@ -1,8 +1,8 @@
 import { WebView } from 'react-native-webview';
 
-import type { WebFrameProps } from './types';
+import type { VideoPlayerProps, WebFrameProps } from './types';
 
-export type { WebFrameProps } from './types';
+export type { VideoPlayerProps, WebFrameProps } from './types';
 
 /** An embedded page: no file access, no new windows, only web addresses. */
 export function WebFrame({ uri, style, scrollEnabled = false, testID }: WebFrameProps) {
@@ -22,6 +22,12 @@ export function WebFrame({ uri, style, scrollEnabled = false, testID }: WebFrame
       mediaPlaybackRequiresUserAction
     />
   );
+}
+
+/** The web view's own media player on the video's address; it waits for the user's tap to play. */
+export function VideoPlayer({ sources, style, testID }: VideoPlayerProps) {
+  const uri = sources[0];
+  return uri ? <WebFrame uri={uri} style={style} testID={testID} /> : null;
 }
 
 export default WebFrame;

@@ -2,9 +2,9 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebFrameProps } from './types';
+import type { VideoPlayerProps, WebFrameProps } from './types';
 
-export type { WebFrameProps } from './types';
+export type { VideoPlayerProps, WebFrameProps } from './types';
 
 const originOf = (uri: string) => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(uri)?.[0]?.toLowerCase() ?? '';
 
@@ -32,6 +32,19 @@ export function WebFrame({ uri, style, scrollEnabled = false, title, testID }: W
         scrolling: scrollEnabled ? 'auto' : 'no',
         style: frameStyle(scrollEnabled),
       })}
+    </View>
+  );
+}
+
+/** The browser's own player: controls, no autoplay, no download of more than the first frame's data. */
+export function VideoPlayer({ sources, style, testID }: VideoPlayerProps) {
+  return (
+    <View style={style} testID={testID}>
+      {createElement(
+        'video',
+        { controls: true, preload: 'metadata', playsInline: true, style: StyleSheet.flatten(styles.fill) },
+        sources.map((src) => createElement('source', { key: src, src })),
+      )}
     </View>
   );
 }

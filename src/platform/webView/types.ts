@@ -9,3 +9,11 @@ export interface WebFrameProps {
   title?: string;
   testID?: string;
 }
+
+/** A video drawn with the platform's player: its controls shown, nothing plays until the user asks. */
+export interface VideoPlayerProps {
+  /** The addresses to try, in order (the first the player can play is shown). */
+  sources: string[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

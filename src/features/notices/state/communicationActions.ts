@@ -1,6 +1,6 @@
 import { services } from '@/api/services';
 import * as t from '@/app/store/actionTypes';
-import { isLatestTurn, takeTurn } from '@/app/store/latestRequest';
+import { isLatestTurn, NOTICE_LIST, takeTurn } from '@/app/store/latestRequest';
 import { registerReplayableAction, withOfflineMark } from '@/app/store/network';
 import type { AppThunk, RootState } from '@/app/store/storeTypes';
 import { log } from '@/platform/log';
@@ -14,7 +14,7 @@ const DETAIL = 'communicationDetail';
 const NOT_READ = 'communicationsNotRead';
 
 const noticePages: PagedSource = {
-  kind: 'communications',
+  kind: NOTICE_LIST,
   start: t.COMMUNICATION,
   success: t.COMMUNICATION_SUCCESS,
   failure: t.COMMUNICATION_ERROR,

@@ -1,4 +1,7 @@
 // One paging rule for the notice list, the feed and a post's comments.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { actGetHome } from '@/api/actions';
 import { apiClient } from '@/api/client';
 import * as t from '@/app/store/actionTypes';
 import type { AppThunk, RootState } from '@/app/store/storeTypes';
@@ -128,6 +131,25 @@ describe.each(kinds)('paging: $name', (kind) => {
     expect(store.types).toEqual([]);
   });
 
+  it('the end reached twice while page 2 loads: one request, its rows once; rows it shares with page 1 once', async () => {
+    const store = await started();
+    let release!: () => void;
+    replyAfter = new Promise<void>((resolve) => (release = resolve));
+    // A post published meanwhile pushed page 1's last row onto page 2.
+    answers[2] = { status: 200, data: page('b', 2, { page: 2, data: [{ _id: 'a9' }, ...rows('b', 2)] }) };
+    const first = load(store, 2);
+    const second = load(store, 2);
+    release();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBe(false);
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([2]);
+    expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 2)]);
+    // Once it has answered, the same page may be asked for again (and repeats nothing).
+    await load(store, 2);
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([2, 2]);
+    expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 2)]);
+  });
+
   it('a failed page stores the error and keeps the rows', async () => {
     const store = await started();
     await expect(load(store, 2)).resolves.toBe(false);
@@ -151,5 +173,74 @@ describe.each(kinds)('paging: $name', (kind) => {
     await expect(older).resolves.toBe(false);
     await expect(olderPage).resolves.toBe(false);
     expect(kind.slice(store.getState())).toMatchObject({ data: rows('new', 1), isFetching: false });
+  });
+});
+
+describe("the home's copy of the notices beside the list's own pages", () => {
+  const HOME = 'tenant/v1/app-movil/home';
+  let release: () => void;
+  beforeEach(async () => {
+    await AsyncStorage.setItem('userRole', 'tenant');
+    const homeWaits = new Promise<void>((resolve) => (release = resolve));
+    transport.sent.length = 0;
+    transport.reply(async (request) => {
+      const path = request.url.split('?')[0];
+      if (path === HOME) {
+        await homeWaits;
+        return { status: 200, data: { data: { notices: [{ id: 'h1' }] } } };
+      }
+      const n = pageOf(request.url);
+      return { status: 200, data: page(n === 1 ? 'a' : 'b', 10, { page: n }) };
+    });
+  });
+
+  it.each([
+    ['its page 1 and 2 loaded', [1, 2]],
+    ['a later page loaded', [2]],
+  ])(
+    'a home answer arriving after the list reloaded (%s) leaves the list and its paging',
+    async (_, pages) => {
+      const store = freshStore();
+      if (pages[0] !== 1) await store.dispatch(getCommunications(1));
+      const home = store.dispatch(actGetHome());
+      for (const n of pages) await store.dispatch(getCommunications(n));
+      release();
+      await home;
+      expect(store.getState().communications).toMatchObject({
+        lastPage: 3,
+        data: [...rows('a', 10), ...rows('b', 10)],
+      });
+      expect(store.getState().home.data.notices).toEqual([{ id: 'h1', _id: 'h1' }]);
+    },
+  );
+
+  it('a page on its way when the home answers is appended to the list, not to the copy', async () => {
+    const store = freshStore();
+    await store.dispatch(getCommunications(1));
+    let pageTwo!: () => void;
+    const pageWaits = new Promise<void>((resolve) => (pageTwo = resolve));
+    transport.reply(async (request) => {
+      if (request.url.split('?')[0] === HOME)
+        return { status: 200, data: { data: { notices: [{ id: 'h1' }] } } };
+      await pageWaits;
+      return { status: 200, data: page('b', 10, { page: 2 }) };
+    });
+    const list = store.dispatch(getCommunications(2));
+    await store.dispatch(actGetHome());
+    pageTwo();
+    await list;
+    expect(store.getState().communications).toMatchObject({
+      lastPage: 3,
+      data: [...rows('a', 10), ...rows('b', 10)],
+    });
+  });
+
+  it('with no load of the list since, the home notices become its only page', async () => {
+    const store = freshStore();
+    await store.dispatch(getCommunications(1));
+    const home = store.dispatch(actGetHome());
+    release();
+    await home;
+    expect(store.getState().communications).toMatchObject({ lastPage: 1, data: [{ id: 'h1', _id: 'h1' }] });
   });
 });

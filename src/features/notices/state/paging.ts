@@ -1,4 +1,4 @@
-import { currentTurn, isLatestTurn, takeTurn } from '@/app/store/latestRequest';
+import { currentTurn, isLatestTurn, noteStart, takeTurn } from '@/app/store/latestRequest';
 import type { AppDispatch, RootState } from '@/app/store/storeTypes';
 
 import type { PagedList } from './records';
@@ -15,13 +15,35 @@ export interface PagedSource {
   request: (page: number) => Promise<{ data: unknown }>;
 }
 
+// Later pages on their way, by kind and turn: a second ask for one of them sends nothing.
+const pagesOnTheirWay = new Set<string>();
+
+const idOf = (row: unknown): unknown =>
+  row && typeof row === 'object' ? (row as { _id?: unknown })._id : undefined;
+
+/** `held` followed by the rows of `more` whose `_id` it does not hold yet (rows without one always). */
+export function appendUnique<Row>(held: readonly Row[], more: readonly Row[]): Row[] {
+  const seen = new Set(held.map(idOf).filter((id) => id !== undefined && id !== null));
+  const rows = [...held];
+  for (const row of more) {
+    const id = idOf(row);
+    if (id !== undefined && id !== null) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
 /**
  * Loads page `page` of a paged list; resolves true when the page was applied.
  *
  * Page 1 replaces rows and paging fields whole. A later page is asked for only when the held list
  * (`handedIn`, else the slice) has a `lastPage` and the page is at most that; its rows are appended to
  * the list as it is when they arrive, and the paging fields of page 1 stay. A page-1 request outdates
- * every earlier request of the kind: their answers are dropped.
+ * every earlier request of the kind: their answers are dropped. A later page already on its way is not
+ * asked for again, and appended rows never repeat an `_id` the list holds.
  */
 export async function loadPage(
   dispatch: AppDispatch,
@@ -32,6 +54,7 @@ export async function loadPage(
 ): Promise<boolean> {
   const first = !(page > 1);
   let turn: number;
+  let onItsWay: string | undefined;
   if (first) {
     turn = takeTurn(source.kind);
   } else {
@@ -39,18 +62,26 @@ export async function loadPage(
     const lastPage = Number(held?.lastPage);
     if (!(lastPage >= page)) return false;
     turn = currentTurn(source.kind);
+    onItsWay = `${source.kind}\n${turn}\n${page}`;
+    if (pagesOnTheirWay.has(onItsWay)) return false;
+    pagesOnTheirWay.add(onItsWay);
   }
+  noteStart(source.kind);
   dispatch({ type: source.start });
   try {
     const response = await source.request(first ? 1 : page);
     if (!isLatestTurn(source.kind, turn)) return false;
     const body: unknown = response.data;
     if (!isPagedList(body)) throw new Error(`${source.kind}: the answer is not a page`);
-    const payload = first ? { ...body } : { data: [...(source.held(getState()).data ?? []), ...body.data] };
+    const payload = first
+      ? { ...body }
+      : { data: appendUnique(source.held(getState()).data ?? [], body.data) };
     dispatch({ type: source.success, payload });
     return true;
   } catch (error) {
     if (isLatestTurn(source.kind, turn)) dispatch({ type: source.failure, error });
     return false;
+  } finally {
+    if (onItsWay) pagesOnTheirWay.delete(onItsWay);
   }
 }

@@ -61,8 +61,8 @@ export function PassTextEdit(props: PassTextEditProps) {
         testID={`${testID}-input`}
         autoFocus
         value={text}
-        // No line breaks: the return key ends the editing and long text wraps.
-        onChangeText={(t) => setText(multiline ? t.replace(/[\r\n]/g, '') : t)}
+        // No line breaks: the return key ends the editing, long text wraps and pasted lines join with a space.
+        onChangeText={(t) => setText(t.replace(/[\r\n]+/g, ' '))}
         maxLength={maxLength}
         placeholder={translate(placeholder)}
         multiline={multiline}

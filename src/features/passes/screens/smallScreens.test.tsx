@@ -109,11 +109,14 @@ describe('the typed guest, the reason and the comment', () => {
     },
   );
 
-  it('the comment takes no line break', async () => {
-    await openOverVisits('GuardComment');
-    const input = await screen.findByTestId('guard-comment-input');
-    fireEvent.changeText(input, 'Puerta\nnorte');
-    expect(screen.getByTestId('guard-comment-input').props.value).toBe('Puertanorte');
+  it.each([
+    ['GuardComment', 'Puerta\nnorte', 'Puerta norte', 'guard-comment'],
+    ['GuardComment', 'Puerta\r\n\r\nnorte, torre\nB', 'Puerta norte, torre B', 'guard-comment'],
+    ['InvitationSubject', 'Cena\n\nfamiliar', 'Cena familiar', 'invitation-subject'],
+  ] as const)('%s takes no line break: pasted %j becomes %j', async (name, pasted, kept, id) => {
+    await openOverVisits(name);
+    fireEvent.changeText(await screen.findByTestId(`${id}-input`), pasted);
+    expect(screen.getByTestId(`${id}-input`).props.value).toBe(kept);
   });
 });
 

@@ -83,6 +83,26 @@ describe('PreVisit', () => {
     expect(screen.queryByTestId('pre-visit-row-old')).toBeNull();
   });
 
+  it('the end of the list loads the next page and appends its rows, until the last page', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => pre(`p${i}`));
+    await openPreVisit('vigilant', [], (request) =>
+      request.url.includes('page=2')
+        ? { status: 200, data: page([pre('p9'), pre('q1')], { page: 2, nextPage: null, hasNextPage: false }) }
+        : { status: 200, data: page(ten, { hasNextPage: true, nextPage: 2, totalPages: 2 }) },
+    );
+    const endReached = () => act(async () => screen.getByTestId('pre-visit-list').props.onEndReached());
+    await endReached();
+    await flushAll();
+    await endReached();
+    await flushAll();
+    expect(preRegisterGets()).toEqual([
+      'employee/v1/invitations?page=1&status=created_approved&unit=u101',
+      'employee/v1/invitations?page=2&status=created_approved&unit=u101',
+    ]);
+    const shown = screen.getByTestId('pre-visit-list').props.data as Array<{ id: string }>;
+    expect(shown.map((d) => d.id)).toEqual([...ten.map((r) => r.id), 'q1']);
+  });
+
   it('offline it says so and asks nothing; when the connection returns it loads page 1 again', async () => {
     await openPreVisit('vigilant', [pre('p1')]);
     await goOffline();

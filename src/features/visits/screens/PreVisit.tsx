@@ -76,6 +76,15 @@ export function PreVisit({ componentId, item, visitComponentId }: PreVisitProps)
     if (ownRows(store.getState().preRegister.docs).length === 0) menu.current?.open();
   }, [dispatch, ownRows, store, unitId]);
 
+  // Further pages: the one the held page names next, while it says there is one (the action checks again).
+  const loadMore = useCallback(() => {
+    const held = store.getState().preRegister;
+    if (!held?.hasNextPage) return;
+    void dispatch(getInvitationsByUnit(Number(held.nextPage), unitId, held)).catch(
+      warn('further pre-registrations'),
+    );
+  }, [dispatch, store, unitId]);
+
   useEffect(() => {
     void (async () => {
       setRole(await sessionStorage.userType());
@@ -196,6 +205,8 @@ export function PreVisit({ componentId, item, visitComponentId }: PreVisitProps)
             keyExtractor={(row, i) => String(row.id ?? row._id ?? i)}
             refreshing={preRegister.isFetching}
             onRefresh={() => void load()}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.5}
             ListHeaderComponent={<RefreshIndicator refreshing={preRegister.isFetching} color={primary} />}
             ListEmptyComponent={
               preRegister.isFetching ? null : <VisitsEmptyState theme={theme} icon="visit" />

@@ -83,6 +83,7 @@ export function VisitDetail(props: Props) {
   const [comment, setComment] = useState(item?.description ?? '');
   const edited = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pendingSave = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     if (fromNotification && notification) void dispatch(actUpdateNotice(notification, undefined as never));
@@ -92,16 +93,21 @@ export function VisitDetail(props: Props) {
   // A save waits for the last edit; a newer edit restarts the wait.
   useEffect(() => {
     if (!item || !edited.current || fromHistory) return undefined;
-    timer.current = setTimeout(() => {
+    const save = () => {
+      pendingSave.current = undefined;
       const state = store.getState();
       if (state.updateInvitation?.isFetching) return;
       const stored = findHeldRow(state.invitation.invitations, item._id);
       void dispatch(
         older.actUpdateInvitation(item._id, detailChanges(item, stored, { name, dni, comment }), token ?? ''),
       );
-    }, DETAIL_SAVE_DELAY_MS);
+    };
+    pendingSave.current = save;
+    timer.current = setTimeout(save, DETAIL_SAVE_DELAY_MS);
     return () => clearTimeout(timer.current);
   }, [name, dni, comment, item, fromHistory, dispatch, store, token]);
+  // Closing the screen does not wait: an edit still waiting is saved now.
+  useEffect(() => () => pendingSave.current?.(), []);
 
   if (!item) {
     return (

@@ -192,6 +192,38 @@ describe('VisitsDetailV2 rows', () => {
     expect(screen.getByTestId('detail-unit').props.children).toBe('101');
   });
 
+  it.each([
+    ['answers', true],
+    ['fails', false],
+  ])('the held copy of this invitation never shows while it reloads; the load %s', async (_, answers) => {
+    let answer: () => void = () => undefined;
+    await signedIn('tenant', serve(record()));
+    store.dispatch({
+      type: t.GET_INVITATION_SUCCESS,
+      payload: record({ status: 'created_approved', unit: { number: '999' } }),
+    });
+    const lists = serve(record());
+    transport.reply((request) =>
+      request.url.endsWith(`/invitations/${ID}`)
+        ? new Promise((resolve) => {
+            answer = () =>
+              resolve(answers ? { status: 200, data: { data: record() } } : { status: 500, data: {} });
+          })
+        : lists(request),
+    );
+    await renderScreen('VisitsDetailV2', { props: { id: ID } });
+    await flushAll();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByText('999')).toBeNull();
+    expect(screen.queryByTestId('detail-cancel')).toBeNull();
+    await act(async () => answer());
+    await flushAll();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.queryByText('999')).toBeNull();
+    expect(screen.queryByTestId('detail-cancel')).toBeNull();
+    if (answers) expect(screen.getByTestId('detail-unit').props.children).toBe('101');
+  });
+
   it('a failed load ends the spinner; without an answer it says there is no connection', async () => {
     await signedIn('tenant', (request) =>
       request.url.endsWith(`/invitations/${ID}`) ? 'no-answer' : { status: 200, data: page([]) },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -77,28 +77,22 @@ export function VisitsDetailV2({ componentId, id }: { componentId: string; id: s
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [theme] = useGetTheme();
-  const { role, invitation, isFetching, invitationLoading, fDate, disableComments } = useGetInvitation(id);
+  const { role, invitation, invitationLoading, loaded, fDate, disableComments } = useGetInvitation(id);
   const { fetchInvitations } = useGetInvitations();
   const [statusText, mayCancel, historyRow] = useFormatStatus(invitation, role);
   const primary = theme?.app?.primary ?? '#388bec';
   const secondary = theme?.text?.general?.secondary ?? '#606060';
 
-  // The held record may be the previously opened one: wait for ours, but not past a failed load.
-  const seenLoading = useRef(false);
-  const [loadEnded, setLoadEnded] = useState(false);
+  // The held record may be an older copy (of this invitation or another): only this load's answer shows.
+  const ours = loaded === 'fresh' && sameRecord(invitation, id);
   useEffect(() => {
-    if (isFetching) seenLoading.current = true;
-    else if (seenLoading.current) setLoadEnded(true);
-  }, [isFetching]);
-  const ours = sameRecord(invitation, id);
-  useEffect(() => {
-    if (!loadEnded || ours) return;
+    if (loaded !== 'failed') return;
     if (unanswered(store.getState().invitationDetail.error)) {
       void NavigationService.showModal('InternetModal', { theme, body: NO_CONNECTION_TEXT });
     }
     // Told once per failed load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadEnded, ours]);
+  }, [loaded]);
 
   const confirmCancel = async () => {
     try {
@@ -138,7 +132,7 @@ export function VisitsDetailV2({ componentId, id }: { componentId: string; id: s
       <HeaderBodyLayout>
         {header}
         <View style={styles.center}>
-          {loadEnded && !isFetching ? null : (
+          {loaded === 'failed' ? null : (
             <ActivityIndicator testID="detail-loading" size="large" color={primary} />
           )}
         </View>

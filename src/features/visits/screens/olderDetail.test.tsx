@@ -130,6 +130,24 @@ describe('VisitDetail', () => {
     });
   });
 
+  it('a comment edited less than 2000 ms before the screen closes is saved as it closes, once', async () => {
+    await openDetail('vigilant', row('approved'));
+    jest.useFakeTimers();
+    serve({ 'PUT invitation/a': () => ok({}) });
+    fireEvent.changeText(screen.getByTestId('visit-detail-comment'), 'Puerta norte');
+    await jest.advanceTimersByTimeAsync(500);
+    fireEvent.press(screen.getByTestId('close-header'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stackNames()).toEqual(['Beneath']);
+    expect(puts()).toHaveLength(1);
+    expect(puts()[0]).toMatchObject({
+      url: 'invitation/a',
+      body: { invitation: { description: 'Puerta norte' } },
+    });
+    await jest.advanceTimersByTimeAsync(DETAIL_SAVE_DELAY_MS * 2);
+    expect(puts()).toHaveLength(1);
+  });
+
   it('a history item saves nothing and shows no add-photo button', async () => {
     await openDetail('vigilant', row('concreted', { photo: { url: 'https://x/p.jpg' } }), {
       fromHistory: true,

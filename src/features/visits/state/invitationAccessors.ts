@@ -349,10 +349,13 @@ export function useGetInvitation(id: string) {
   const dispatch = useAppDispatch();
   const { invitation, isFetching, invitationLoading } = useSelector(visitsSelectors.detailSelector);
   const [role, setRole] = useState<string>('');
+  // Whether this screen's own load has answered: the held record may be an older copy until then.
+  const [loaded, setLoaded] = useState<'pending' | 'fresh' | 'failed'>('pending');
 
   useEffect(() => {
     void (async () => {
-      await dispatch(actGetInvitation(id));
+      const fresh = await dispatch(actGetInvitation(id)).catch(() => false);
+      setLoaded(fresh ? 'fresh' : 'failed');
       setRole((await sessionStorage.userType()) ?? '');
     })().catch(warn('visit detail'));
     // Loads once per screen shown.
@@ -368,7 +371,7 @@ export function useGetInvitation(id: string) {
     return !(filled(invitation?.commentTenant) || filled(invitation?.commentVigilant));
   }, [invitation]);
 
-  return { role, invitation, isFetching, invitationLoading, fDate, disableComments };
+  return { role, invitation, isFetching, invitationLoading, loaded, fDate, disableComments };
 }
 
 /** The ten accessors, as one object. */

@@ -220,6 +220,34 @@ describe('lists', () => {
     ]);
   });
 
+  it("after a guard's creation the next in-progress page follows the reload from today, not the plain query", async () => {
+    v = await startVisitTest('vigilant');
+    v.transport.on('POST', /invitations\/visit$/, { status: 200, data: { data: {} } });
+    v.transport.on('GET', /invitations$/, (r) => ({
+      status: 200,
+      data: {
+        data: r.url.includes('page=2')
+          ? page([row('c')], { page: 2 })
+          : page([row('a'), row('b')], { hasNextPage: true, nextPage: 2, totalPages: 2 }),
+      },
+    }));
+    await v.store.dispatch(actMakeInvitation({ type: 'visit', unit: UNIT }, 'visits'));
+    await flush();
+    const plain = '?page=1&status=checked&status=approved';
+    await v.store.dispatch(actGetInvitations(2, plain));
+    expect(listUrls()).toEqual([
+      `employee/v1/invitations?page=1&startDate=${startDate()}&status=checked&status=approved`,
+      `employee/v1/invitations?page=2&startDate=${startDate()}&status=checked&status=approved`,
+    ]);
+    // A plain page 1 again: its later pages are plain too.
+    await v.store.dispatch(actGetInvitations(1, plain));
+    await v.store.dispatch(actGetInvitations(2, plain));
+    expect(listUrls().slice(2)).toEqual([
+      'employee/v1/invitations?page=1&status=checked&status=approved',
+      'employee/v1/invitations?page=2&status=checked&status=approved',
+    ]);
+  });
+
   it('of two overlapping first-page loads the later request wins', async () => {
     v = await startVisitTest();
     v.transport.on('GET', /invitations$/, () => ({ status: 200, data: { data: page([row('late')]) } }));

@@ -31,6 +31,9 @@ import {
 } from './visitResults';
 
 const inProgressLoads = latestWins();
+// The query the held in-progress page 1 came from (the plain one, or a reload from today's start):
+// later pages follow it, so that no row is skipped or repeated between them.
+let inProgressFirstQuery: string | undefined;
 const historyLoads = latestWins();
 const preRegisterLoads = latestWins();
 const detailLoads = latestWins();
@@ -204,7 +207,8 @@ export const actMakeInvitationOffline =
 
 /**
  * Loads the in-progress list. Page 1 replaces the held page; a later page (asked only while the
- * held page has one beyond it) appends the rows not held yet. The latest request wins.
+ * held page has one beyond it) appends the rows not held yet, asked of the query the held page 1
+ * came from. The latest request wins.
  */
 export const actGetInvitations = (
   page: number,
@@ -218,6 +222,7 @@ export const actGetInvitations = (
       try {
         const answer = dataOf<DocsPage>(await v2.get(page, query));
         if (!inProgressLoads.isLatest(ticket)) return false;
+        inProgressFirstQuery = query;
         dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: answer });
         return true;
       } catch (error) {
@@ -228,7 +233,7 @@ export const actGetInvitations = (
     if (!wantsPage(previous ?? heldInProgress(getState), page)) return false;
     const ticket = inProgressLoads.current();
     try {
-      const answer = dataOf<DocsPage>(await v2.get(page, withPage(query, page)));
+      const answer = dataOf<DocsPage>(await v2.get(page, withPage(inProgressFirstQuery ?? query, page)));
       if (!inProgressLoads.isLatest(ticket)) return false;
       dispatch({
         type: t.GET_INVITATIONS_SUCCESS,

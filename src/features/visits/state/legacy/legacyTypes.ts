@@ -40,11 +40,18 @@ export interface LegacyHistoryPage {
   [field: string]: unknown;
 }
 
-/** The milliseconds of an older time; 0 for none. */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The milliseconds of an older time; 0 for none. A date without a time ("2031-05-06") is that
+ * calendar day's local midnight, so it shows as that day in every zone (not as UTC midnight).
+ */
 export function timeOf(value: unknown): number {
   if (value && typeof value === 'object' && typeof (value as { seconds?: unknown }).seconds === 'number') {
     return (value as { seconds: number }).seconds * 1000;
   }
+  const day = typeof value === 'string' ? DATE_ONLY.exec(value.trim()) : null;
+  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime();
   if (typeof value === 'string' || value instanceof Date) {
     const ms = new Date(value).getTime();
     return Number.isNaN(ms) ? 0 : ms;
