@@ -29,7 +29,11 @@ function readManifest(): ChunkManifest | undefined {
 
 type LoaderHost = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
+// The bundle loader's name for a chunk whose script could not be fetched.
+const FETCH_FAILURE = 'AsyncRequireError';
+
 export const bundles: BundleFacility = {
+  isFetchFailure: (error) => (error as { name?: unknown } | null)?.name === FETCH_FAILURE,
   loadSharedChunksAlongside() {
     const host = globalThis as unknown as LoaderHost;
     const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;

@@ -16,4 +16,6 @@ export interface BundleFacility {
    * loader exists (after the first screen is drawn); calling again changes nothing.
    */
   loadSharedChunksAlongside(): void;
+  /** Whether a failed load is a chunk the device could not fetch (no connection), not a fault in it. */
+  isFetchFailure(error: unknown): boolean;
 }
