@@ -40,20 +40,32 @@ test.describe('lazily loaded screens', () => {
     expect(scripts.filter((s) => /\/animatedModals-[0-9a-f]+\.js$/.test(s))).toHaveLength(1);
   });
 
-  test('a chunk that cannot be fetched shows the error alert, and "ok" closes the screen', async ({
-    page,
-  }) => {
-    await page.route(/\/animatedModals-[0-9a-f]+\.js$/, (route) => route.abort());
-    await openApp(page);
-    await page.getByTestId('authentication').waitFor();
-    await openPreview(page);
-    const dialog = page.getByTestId('alert-dialog');
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('Algo paso! enviaremos un reporte a soporte tecnico');
-    await shot(page, 'lazy-screen-load-failed');
-    await dialog.getByText('ok').click();
-    await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('preview')).toHaveCount(0);
-    await expect(page.getByTestId('authentication')).toBeVisible();
+  test.describe('where no service worker keeps the files', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a chunk that cannot be fetched shows the connection alert; opened again online, it loads', async ({
+      page,
+    }) => {
+      let cut = true;
+      await page.route(/\/animatedModals-[0-9a-f]+\.js$/, (route) =>
+        cut ? route.abort() : route.continue(),
+      );
+      await openApp(page);
+      await page.getByTestId('authentication').waitFor();
+      await openPreview(page);
+      const modal = page.getByTestId('internet-modal');
+      await expect(modal).toBeVisible();
+      await expect(modal).toContainText('No tiene conexión a internet, inténtelo más tarde.');
+      await expect(page.getByText('Algo paso! enviaremos un reporte a soporte tecnico')).toHaveCount(0);
+      await shot(page, 'lazy-screen-load-failed');
+      await page.getByTestId('internet-modal-ok').click();
+      await expect(modal).toHaveCount(0);
+      await expect(page.getByTestId('preview')).toHaveCount(0);
+      await expect(page.getByTestId('authentication')).toBeVisible();
+
+      cut = false;
+      await openPreview(page);
+      await expect(page.getByTestId('preview')).toBeVisible();
+    });
   });
 });

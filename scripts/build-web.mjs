@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyOcrAssets } from './copy-ocr-assets.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { splitSharedChunks } from './split-shared-chunks.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +35,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/split-shared-chunks.mjs',
+  'scripts/service-worker.mjs',
   'tsconfig.json',
   'package-lock.json',
 ];
@@ -128,6 +130,9 @@ export const buildWeb = ({
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
   reportSplit(splitSharedChunks(outDir), allowWholeExport);
+  // Last: the worker keeps the files exactly as they are served.
+  const worker = writeServiceWorker(outDir);
+  console.log(`service worker ${worker.version} keeps ${worker.files.length} files for offline use`);
   fs.writeFileSync(stamp, builtWith);
   // Dated at the start, so a file edited during the build still counts as newer.
   fs.utimesSync(stamp, started / 1000, started / 1000);

@@ -116,7 +116,8 @@ const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 const cacheHeaders = (res: Response, file: string) => {
   const name = path.basename(file);
-  if (name === 'index.html') res.set('Cache-Control', 'no-cache');
+  // The service worker too: a new build's worker must be seen at once.
+  if (name === 'index.html' || name === 'sw.js') res.set('Cache-Control', 'no-cache');
   else if (HASHED_FILE.test(name)) res.set('Cache-Control', 'public, max-age=31536000, immutable');
 };
 

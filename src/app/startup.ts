@@ -34,6 +34,8 @@ export async function setFirstRoot(): Promise<void> {
   });
   identity.preload();
   startPushRelayOnce();
+  // The app's own files are kept for offline use once the first screen is up.
+  bundles.keepForOffline();
 }
 
 let relayStarted = false;

@@ -53,6 +53,7 @@ describe('sign-in outcomes', () => {
     ['offline', { identity: 'auth/network-request-failed' }, { alerts: [CONNECTION], modals: [] }],
     ['server unreachable', { server: 'network' }, { alerts: [CONNECTION], modals: [] }],
     ['time-out', { server: timedOut }, { alerts: [CONNECTION], modals: [] }],
+    ['an answer whose body breaks off', { server: 'broken-body' }, { alerts: [CONNECTION], modals: [] }],
     ['wrong password', { password: 'wrong' }, { alerts: [], modals: ['Contraseña incorrecta'] }],
     ['unknown user', { email: 'nobody@demo.test' }, { alerts: [], modals: ['Contraseña incorrecta'] }],
     [

@@ -12,6 +12,7 @@ import type { AppDispatch } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 
+import { bodyThatBreaksOff, throughFetch } from '../../../test/fakes/brokenBody';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { memoryStorage } from '../../../test/fakes/memoryStorage';
 
@@ -23,8 +24,11 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-/** An answer with a status, or `'network'` for a request that gets no answer. */
-export type Reply = { status: number; data?: unknown } | 'network';
+/**
+ * An answer with a status, `'network'` for a request that gets no answer, or `'broken-body'` for
+ * an answer whose body breaks off after its headers (through the app's real transport).
+ */
+export type Reply = { status: number; data?: unknown } | 'network' | 'broken-body';
 type Handler = (request: SentRequest) => Reply;
 
 const urlOf = (config: HttpRequestConfig): string => {
@@ -70,6 +74,7 @@ export function fakeTransport() {
       ? route.handler(request)
       : { status: 404, data: { status: 404, message: 'Not found' } };
     if (reply === 'network') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+    if (reply === 'broken-body') return throughFetch(config, bodyThatBreaksOff);
     const response = {
       data: reply.data,
       status: reply.status,

@@ -1,3 +1,4 @@
+import { bodyThatBreaksOff, bodyThatStalls } from '../../../test/fakes/brokenBody';
 import { createHttpClient, HttpError, requestUri } from './fetchClient';
 
 type FetchCall = [string, { method: string; headers?: Record<string, string>; body?: unknown }];
@@ -115,6 +116,29 @@ describe('the fetch HTTP client', () => {
       expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
       await jest.advanceTimersByTimeAsync(29_000);
       expect(await pending).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'stalls after the headers',
+      bodyThatStalls,
+      { code: 'ECONNABORTED', message: 'timeout of 5000ms exceeded' },
+    ],
+    ['breaks off', bodyThatBreaksOff, { code: 'ERR_NETWORK', message: 'Network Error' }],
+  ])('an answer whose body %s fails as no answer, within the time-out', async (_name, answer, failure) => {
+    jest.useFakeTimers();
+    try {
+      globalThis.fetch = jest.fn(async () => answer()) as unknown as typeof fetch;
+      const outcome = createHttpClient({ timeout: 5000 })
+        .request({ url: 'http://h/x' })
+        .catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(5000);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ ...failure, response: undefined });
     } finally {
       jest.useRealTimers();
     }

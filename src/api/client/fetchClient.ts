@@ -1,3 +1,5 @@
+import { untilAborted } from '@/platform/upload/untilAborted';
+
 /*
  * The app's HTTP client over `fetch`: an instance with a base address, request and response
  * interceptors and a replaceable transport (`defaults.adapter`), shaped as axios's so requests are
@@ -24,7 +26,7 @@ export interface HttpRequestConfig {
   customHeaders?: boolean;
   /** True: a failure skips the central error handling (nothing is shown). */
   quiet?: boolean;
-  /** Milliseconds until a request without an answer fails with `ECONNABORTED`; 0 or absent: none. */
+  /** Milliseconds until a request without its whole answer fails with `ECONNABORTED`; 0 or absent: none. */
   timeout?: number;
   [field: string]: unknown;
 }
@@ -132,9 +134,11 @@ const parsed = (data: unknown) => {
   }
 };
 
-/** The transport of the running app. */
+/**
+ * The transport of the running app. The time-out covers the whole request, the body included;
+ * a body that breaks off is no answer, as a request that never got one.
+ */
 export const fetchAdapter: HttpAdapter = async (config) => {
-  let answer: Response;
   const abort = new AbortController();
   let timedOut = false;
   const timer =
@@ -144,6 +148,8 @@ export const fetchAdapter: HttpAdapter = async (config) => {
           abort.abort();
         }, config.timeout)
       : undefined;
+  let answer: Response;
+  let text: string;
   try {
     answer = await fetch(requestUri(config), {
       method: String(config.method ?? 'get').toUpperCase(),
@@ -151,6 +157,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
       body: config.data as BodyInit | undefined,
       signal: abort.signal,
     });
+    text = await untilAborted(answer.text(), abort.signal);
   } catch {
     if (timedOut) {
       throw new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ECONNABORTED, config);
@@ -164,7 +171,7 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     headers[name] = value;
   });
   const response: HttpResponse = {
-    data: await answer.text(),
+    data: text,
     status: answer.status,
     statusText: answer.statusText,
     headers,

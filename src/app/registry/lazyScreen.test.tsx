@@ -3,11 +3,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { UPDATE_THEME } from '@/app/store/actionTypes';
 import { createAppStore } from '@/app/store/createAppStore';
+import { InternetModal } from '@/components/modals/InternetModal';
 import { alerts } from '@/platform/alerts';
 import { Navigation } from '@/platform/navigation';
 
 import { memoryStorage } from '../../../test/fakes/memoryStorage';
-import { navigate, navigationSnapshot, renderScreen } from '../../../test/renderScreen';
+import { modalNames, navigate, navigationSnapshot, renderScreen } from '../../../test/renderScreen';
 import { registerRegistrations } from './registerScreens';
 import type { ScreenComponent, ScreenRegistration } from './types';
 
@@ -168,6 +169,63 @@ describe('lazily registered screens', () => {
       await pressOk();
       expect(stack()).toEqual(['home']);
     });
+
+    it('a screen whose code failed to load opens on its next open', async () => {
+      const { pressOk } = failing();
+      const load = jest
+        .fn<Promise<ScreenComponent>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Detail);
+      register([
+        { name: 'Home', component: Home },
+        { name: 'Detail', load },
+      ]);
+      await renderScreen('Home', { componentId: 'home' });
+      await navigate(() => Navigation.push('home', { component: { name: 'Detail', id: 'd' } }));
+      await act(async () => undefined);
+      await pressOk();
+      expect(stack()).toEqual(['home']);
+      await navigate(() =>
+        Navigation.push('home', { component: { name: 'Detail', id: 'd2', passProps: { item: 'z' } } }),
+      );
+      expect(await screen.findByText('detail z')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it.each(['pushed screen', 'modal'])(
+      'a chunk that could not be fetched (%s) leaves it and shows the connection alert',
+      async (kind) => {
+        const { alert } = failing();
+        const notFetched = Object.assign(new Error('Loading module /_expo/static/js/web/x.js failed.'), {
+          name: 'AsyncRequireError',
+        });
+        const load = jest
+          .fn<Promise<ScreenComponent>, []>()
+          .mockRejectedValueOnce(notFetched)
+          .mockResolvedValue(Detail);
+        register([
+          { name: 'Home', component: Home },
+          { name: 'Detail', load },
+          { name: 'InternetModal', component: InternetModal },
+        ]);
+        await renderScreen('Home', { componentId: 'home' });
+        const layout = { component: { name: 'Detail', id: 'd', passProps: { item: 'again' } } };
+        await navigate(() =>
+          kind === 'modal' ? Navigation.showModal(layout) : Navigation.push('home', layout),
+        );
+        await act(async () => undefined);
+        await act(async () => undefined);
+        expect(alert).not.toHaveBeenCalled();
+        expect(stack()).toEqual(['home']);
+        expect(modalNames()).toEqual(['InternetModal']);
+        expect(screen.getByText('No tiene conexión a internet, inténtelo más tarde.')).toBeTruthy();
+        await navigate(() => Navigation.dismissAllModals());
+        await navigate(() =>
+          Navigation.push('home', { ...layout, component: { ...layout.component, id: 'd2' } }),
+        );
+        expect(await screen.findByText('detail again')).toBeTruthy();
+      },
+    );
 
     it('closes a modal whose code did not arrive', async () => {
       const { pressOk } = failing();

@@ -2,10 +2,13 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NavigationService } from '@/app/navigation';
 import { showErrorAlert } from '@/app/startupSteps/globalErrorAlert';
 import { headerSlot } from '@/components/layout/ScreenLayout';
+import { NO_CONNECTION_TEXT } from '@/components/modals/InternetModal';
 import { ms } from '@/components/theme/sizing';
 import { useTheme } from '@/components/theme/useTheme';
+import { bundles } from '@/platform/bundles';
 import { Navigation } from '@/platform/navigation';
 import { mergeOptionRecords } from '@/platform/navigation/options';
 import type { Options, Props } from '@/platform/navigation/types';
@@ -51,17 +54,26 @@ async function leave(componentId: string): Promise<boolean> {
   }
 }
 
+/** The connection alert; `retry`, where given, runs from its button. */
+function showNoConnection(retry?: () => void): void {
+  void NavigationService.showModal('InternetModal', { body: NO_CONNECTION_TEXT, action: retry });
+}
+
 interface BoundaryProps {
   name: string;
   componentId: string;
   fallback: ReactNode;
   /** Called at every drawing, so a loader tried again draws its fresh attempt. */
   screen: () => ReactNode;
-  /** A root screen cannot be left: its loader is tried again. */
-  onRetry: () => void;
+  /** The failed load is dropped: the next drawing (this one's retry, or the next open) loads again. */
+  onFailure: () => void;
 }
 
-/** A failed load shows the app's error alert over the screen's background; "ok" goes back. */
+/**
+ * A failed load leaves the screen (off its stack, or its modal closed) and tells why: a chunk that
+ * could not be fetched gets the connection alert, any other failure the app's error alert. A root
+ * that cannot be left tries its loader again from the alert's button.
+ */
 class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -70,12 +82,16 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo) {
-    const { name, componentId } = this.props;
+    const { name, componentId, onFailure } = this.props;
+    onFailure();
+    const retry = () => this.setState({ failed: false });
+    if (bundles.isFetchFailure(error)) {
+      void leave(componentId).then((left) => showNoConnection(left ? undefined : retry));
+      return;
+    }
     showErrorAlert(error, { screen: name }, () => {
       void leave(componentId).then((left) => {
-        if (left) return;
-        this.props.onRetry();
-        this.setState({ failed: false });
+        if (!left) retry();
       });
     });
   }
@@ -102,7 +118,7 @@ function lazyScreen(registration: LazyRegistration): ScreenComponent {
       name={name}
       componentId={props.componentId}
       fallback={<Background />}
-      onRetry={() => {
+      onFailure={() => {
         Lazy = makeLazy();
       }}
       screen={() => (

@@ -12,6 +12,9 @@ import { useTheme } from '@/components/theme/useTheme';
 import { closeAllModals, startAction } from './modalActions';
 import { ModalBackdrop } from './ModalBackdrop';
 
+/** The body of the connection alert where something could not be fetched. */
+export const NO_CONNECTION_TEXT = 'No tiene conexión a internet, inténtelo más tarde.';
+
 export interface InternetModalProps {
   title?: string;
   body?: string;

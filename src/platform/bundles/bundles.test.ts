@@ -95,3 +95,67 @@ describe('bundles.loadSharedChunksAlongside', () => {
     expect(host.__loadBundleAsync).toBe(original);
   });
 });
+
+describe('keeping the app for offline use', () => {
+  const nav = navigator as unknown as { serviceWorker?: unknown };
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  let register: jest.Mock;
+
+  const worker = (controller: object | null) => {
+    register = jest.fn(() => Promise.resolve({}));
+    Object.defineProperty(nav, 'serviceWorker', { configurable: true, value: { register, controller } });
+  };
+  const host = globalThis as unknown as Record<string, unknown>;
+  beforeEach(() => {
+    host.__loadBundleAsync = jest.fn(() => Promise.resolve());
+  });
+  afterEach(() => {
+    delete host.__loadBundleAsync;
+    delete nav.serviceWorker;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a build', false, ['/sw.js']],
+    ['development (Metro serves the code)', true, []],
+  ])('%s: registers %j', (_name, isDev, registered) => {
+    worker(null);
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    bundles.keepForOffline();
+    expect(register.mock.calls.map(([p]) => p)).toEqual(registered);
+  });
+
+  it('without service workers nothing is registered and nothing fails', () => {
+    expect(() => bundles.keepForOffline()).not.toThrow();
+  });
+
+  it('where no worker serves the page, fetches each chunk ahead in idle time, one after another, past failures', async () => {
+    jest.useFakeTimers();
+    worker(null);
+    const order: string[] = [];
+    const load = (name: string, fails = false) =>
+      jest.fn(async () => {
+        order.push(name);
+        if (fails) throw new Error('offline');
+      });
+    const loads = [load('a'), load('b', true), load('c')];
+    bundles.prefetch(loads);
+    expect(order).toEqual([]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(order).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['a worker serves the page (its files are kept)', () => worker({ state: 'activated' })],
+    ['the code is not split into chunks', () => delete host.__loadBundleAsync],
+  ])('where %s, fetches nothing ahead', async (_name, arrange) => {
+    jest.useFakeTimers();
+    worker(null);
+    arrange();
+    const load = jest.fn(() => Promise.resolve());
+    bundles.prefetch([load]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(load).not.toHaveBeenCalled();
+  });
+});

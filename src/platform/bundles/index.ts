@@ -1,3 +1,4 @@
+import { prefetchWhenIdle, registerWorker, workerServes } from './offlineFiles';
 import type { BundleFacility, ChunkManifest, LoadBundle } from './types';
 
 export type { BundleFacility, ChunkManifest, LoadBundle } from './types';
@@ -29,10 +30,26 @@ function readManifest(): ChunkManifest | undefined {
 
 type LoaderHost = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 
+const loaderKey = (host: LoaderHost) => `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+/** Whether code arrives in chunks at all (not in development, tests or one bundle). */
+const loadsChunks = () => {
+  const host = globalThis as unknown as LoaderHost;
+  return typeof host[loaderKey(host)] === 'function';
+};
+
+// The bundle loader's name for a chunk whose script could not be fetched.
+const FETCH_FAILURE = 'AsyncRequireError';
+
 export const bundles: BundleFacility = {
+  keepForOffline: registerWorker,
+  prefetch(loads) {
+    if (loadsChunks() && !workerServes()) prefetchWhenIdle(loads);
+  },
+  isFetchFailure: (error) => (error as { name?: unknown } | null)?.name === FETCH_FAILURE,
   loadSharedChunksAlongside() {
     const host = globalThis as unknown as LoaderHost;
-    const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+    const key = loaderKey(host);
     const load = host[key] as (LoadBundle & { [WRAPPED]?: true }) | undefined;
     if (typeof load !== 'function' || load[WRAPPED]) return;
     const manifest = readManifest();

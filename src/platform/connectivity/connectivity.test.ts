@@ -101,6 +101,30 @@ describe('connectivity.subscribe', () => {
   });
 });
 
+describe('a screen opened just after the system reports the connection gone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes up that answer, not the ping from before', async () => {
+    let emitChange: (state: NetInfoState) => void = () => undefined;
+    jest.mocked(NetInfo.addEventListener).mockImplementationOnce((handler) => {
+      emitChange = handler;
+      return () => undefined;
+    });
+    const home = connectivity.watch(5000, () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    const sub = connectivity.subscribe(() => undefined);
+    emitChange(netState(false));
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const opened = jest.fn();
+    const screen = connectivity.watch(5000, opened);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(opened.mock.calls).toEqual([[{ isConnected: false }]]);
+    [home, sub, screen].forEach((s) => s.remove());
+  });
+});
+
 describe('isReachable: any HTTP answer means connected', () => {
   const { isReachable: realIsReachable } = jest.requireActual<Reachability>('./reachability');
   const fetchSpy = jest.spyOn(global, 'fetch');

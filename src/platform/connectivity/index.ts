@@ -43,8 +43,11 @@ function netInfo(): typeof NetInfo {
 
 /** The system says whether there is a network at all; our server's health check says whether it works. */
 async function judge(state: Pick<NetInfoState, 'isConnected'>): Promise<ConnectivityState> {
-  if (state.isConnected === false) return { isConnected: false };
-  return { isConnected: await ping() };
+  const answer = { isConnected: state.isConnected === false ? false : await ping() };
+  // Every answer is the last check, also a change the system reported: a screen opened just after
+  // the connection dropped must not take up the check from before.
+  lastCheck = { at: Date.now(), state: answer };
+  return answer;
 }
 
 /** A check no older than `maxAgeMs`: screens watching side by side send one ping per interval. */
@@ -65,9 +68,7 @@ function changes(listener: (state: ConnectivityState) => void) {
 
 export const connectivity: Connectivity = {
   async fetch() {
-    const state = await judge(await netInfo().fetch());
-    lastCheck = { at: Date.now(), state };
-    return state;
+    return judge(await netInfo().fetch());
   },
 
   subscribe(listener) {

@@ -1,5 +1,6 @@
 import { uploadHeaders } from './headers';
 import type { FilePart, UploadPart, UploadRequest, UploadResult } from './types';
+import { untilAborted } from './untilAborted';
 
 export const isFilePart = (part: UploadPart): part is FilePart =>
   'filename' in part && typeof part.filename === 'string';
@@ -8,28 +9,29 @@ export const isFilePart = (part: UploadPart): part is FilePart =>
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /**
- * Sends the multipart body and gives back the server's answer, whatever its status. No answer
- * within the time-out fails like no answer at all.
+ * Sends the multipart body and gives back the server's answer, whatever its status. The time-out
+ * covers the whole request, the answer's body included: no whole answer within it fails like no
+ * answer at all.
  */
 export async function sendForm(request: UploadRequest, body: FormData): Promise<UploadResult> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS);
-  let response: Response;
   try {
-    response = await fetch(request.url, {
+    const response = await fetch(request.url, {
       method: request.method,
       headers: uploadHeaders(request.headers),
       body,
       signal: abort.signal,
     });
+    let text = '';
+    try {
+      text = await untilAborted(response.text(), abort.signal);
+    } catch (error) {
+      if (abort.signal.aborted) throw error;
+      // An answer whose body broke off still has its status.
+    }
+    return { status: response.status, body: text };
   } finally {
     clearTimeout(timer);
   }
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    // An answer whose body broke off still has its status.
-  }
-  return { status: response.status, body: text };
 }

@@ -1,3 +1,4 @@
+import { bodyThatStalls } from '../../../test/fakes/brokenBody';
 import { buildForm, uploader } from '.';
 import { base64ToBytes } from './base64';
 import { UPLOAD_TIMEOUT_MS } from './sendForm';
@@ -80,14 +81,18 @@ describe('upload', () => {
     ).rejects.toThrow('Network request failed');
   });
 
-  it('an upload the server never answers fails after its time-out', async () => {
-    jest.useFakeTimers();
-    global.fetch = jest.fn(
+  it.each([
+    [
+      'never answers',
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) =>
           init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
-    ) as unknown as typeof fetch;
+    ],
+    ['answers with a body that stalls', async () => bodyThatStalls()],
+  ])('an upload the server %s fails after its time-out', async (_name, answer) => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
     const sent = uploader.upload({ method: 'POST', url: 'http://x/', headers: {}, parts: [] });
     const outcome = expect(sent).rejects.toThrow('aborted');
     await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '@/app/navigation';
+import { allScreens } from '@/app/registry';
 import { connectionChange } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { chatAccess } from '@/features/chat';
+import { bundles } from '@/platform/bundles';
 
 import type { SentRequest } from '../../../../test/mockTransport';
 import { navigationSnapshot, stackNames } from '../../../../test/renderScreen';
@@ -105,6 +107,20 @@ describe('Home', () => {
     await waitFor(() => expect(screen.getByText('No tienes Internet. Inténtelo más tarde.')).toBeTruthy());
     expect(modalNames()).toEqual(['InternetModal']);
     expect(stackNames()).toEqual(['Home']);
+  });
+
+  it.each([
+    ['vigilant', ['CameraV2', 'RefactoredVisitModal', 'PreVisit', 'RefactoredVisits', 'VisitRegistration']],
+    ['tenant', []],
+  ])("%s: the gate road's code is fetched ahead once Home is drawn (%j among it)", async (role, among) => {
+    const prefetch = jest.spyOn(bundles, 'prefetch');
+    const byLoader = new Map<unknown, string>(allScreens().map((r) => [r.load, r.name]));
+    await signedInAs(role, server().replier);
+    await openHome();
+    const asked = prefetch.mock.calls.flatMap(([loads]) => loads.map((load) => byLoader.get(load)));
+    expect(asked).toEqual(expect.arrayContaining(among));
+    if (!among.length) expect(asked).toEqual([]);
+    prefetch.mockRestore();
   });
 
   it('terms not accepted: "TyC" with title "titulo", again after a later load unless on the stack', async () => {

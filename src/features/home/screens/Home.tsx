@@ -6,6 +6,7 @@ import { actGetHome, actUpdateUser, onRefreshToken, validateVersion } from '@/ap
 import { translate } from '@/app/i18n';
 import type { NavigationSubscriptions } from '@/app/navigation';
 import { actPush, HOME_STACK_ID, NavigationService, openNavigationListeners } from '@/app/navigation';
+import { prefetchScreens } from '@/app/registry';
 import type { AppDispatch, RootState } from '@/app/store';
 import { connectionChange } from '@/app/store';
 import { useUser } from '@/app/user';
@@ -22,6 +23,7 @@ import {
 import { actGetRooms, chatAccess } from '@/features/chat';
 import { actOnOpenBarriola } from '@/features/feed';
 import { actGetNotRead } from '@/features/notices';
+import { GATE_ROAD_SCREENS, isGuard } from '@/features/visits';
 import { config } from '@/platform/config';
 import { connectivity } from '@/platform/connectivity';
 import { storage } from '@/platform/storage';
@@ -68,6 +70,12 @@ export function Home({ componentId }: { componentId: string }) {
 
   useNotifications(componentId);
   useIntercom();
+
+  // A guard's gate road opens offline too: its code is fetched ahead once Home is drawn.
+  const registersVisitors = isGuard(view.role);
+  useEffect(() => {
+    if (registersVisitors) prefetchScreens(GATE_ROAD_SCREENS);
+  }, [registersVisitors]);
 
   // Once, after the first load of the chat rooms has ended.
   useEffect(() => {

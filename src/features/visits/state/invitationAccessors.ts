@@ -9,6 +9,7 @@ import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { DocsPage, LooseRecord } from '@/app/store/types';
 import { useUser } from '@/app/user';
+import { NO_CONNECTION_TEXT } from '@/components/modals/InternetModal';
 import { appImages } from '@/components/theme/appImages';
 import { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from '@/features/passes';
 import { log } from '@/platform/log';
@@ -38,7 +39,7 @@ import { visitsSelectors } from './visitsSelectors';
 /** Set once the pass explanation's "never again" box was ticked; only its presence counts. */
 export const FAST_PASS_MODAL_KEY = 'fastPassModal';
 
-export const NO_CONNECTION_TEXT = 'No tiene conexión a internet, inténtelo más tarde.';
+export { NO_CONNECTION_TEXT };
 
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
