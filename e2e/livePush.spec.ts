@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, fakeCamera, ID_CARD_VIDEO, shot, test } from './helpers';
+import { BASE_URL, expect, fakeCamera, ID_CARD_VIDEO, shootWithCamera, shot, test } from './helpers';
 import { signIn } from './signedIn';
 
 // The guard photographs our made-up identity card with Chromium's fake camera.
@@ -23,12 +23,7 @@ async function registerAtGate(guard: Page): Promise<string> {
   await guard.getByTestId('unit-row-101').click();
   await guard.getByTestId('floating-action').click();
   await guard.getByTestId('floating-action-bt_visit').click();
-  await expect(guard.getByTestId('camera-capture')).toBeVisible();
-  await guard.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
-  });
-  await guard.getByTestId('camera-capture').click();
+  await shootWithCamera(guard);
   await expect(guard.getByTestId('registration-photo-0')).toBeVisible({ timeout: 20_000 });
   const answer = guard.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/employee/v1/invitations/visit'),
