@@ -91,3 +91,33 @@ test("open visit lists learn from the server's pushes: the guard's registration 
     await tenantContext.close();
   }
 });
+
+test('a notice the administration publishes reaches the open app and opens from its push', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, TENANT);
+  const publish = async () => {
+    const res = await fetch(`${BASE_URL}/__e2e/notices`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        subject: 'Corte de luz el viernes',
+        content: 'De 8:00 a 10:00 <b>sin</b> luz.',
+      }),
+    });
+    expect(res.ok).toBe(true);
+    return (await res.json()) as { reached: number };
+  };
+  // The device's push socket joins in the background after the sign-in.
+  await expect.poll(async () => (await publish()).reached, { timeout: 10_000 }).toBeGreaterThan(0);
+  const modal = page.getByTestId('push-modal').last();
+  await expect(modal.getByText('Vecora Aviso')).toBeVisible();
+  await expect(modal.getByText('Corte de luz el viernes')).toBeVisible();
+  await shot(page, 'live-notice-push');
+  await modal.getByTestId('push-modal-ok').click();
+  await expect(page.getByTestId('push-modal')).toHaveCount(0);
+  await expect(page.getByText('De 8:00 a 10:00 <b>sin</b> luz.')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'live-notice-opened');
+  expect(consoleErrors).toEqual([]);
+});

@@ -3,7 +3,7 @@ import type { Request, Router } from 'express';
 import type { SeedInvitation } from '../../seed/invitations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
-import { pushInvitationNews } from '../invitationPushes';
+import { pushInvitationNews } from '../newsPushes';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { findPassToken, passTokens } from './lib/passTokens';
 

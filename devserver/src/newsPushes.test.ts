@@ -5,7 +5,7 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { SeedInvitation } from '../seed/invitations';
 import type { ServerContext } from './context';
-import { pushInvitationNews } from './invitationPushes';
+import { pushInvitationNews, pushNoticeNews } from './newsPushes';
 import type { RelayedPush } from './pushRelay';
 import { loadSeed } from './seed';
 
@@ -104,5 +104,23 @@ describe('invitation pushes', () => {
         ['[]', '101', 'Ana Torres'],
       ],
     );
+  });
+
+  it('a new notice goes to everyone of the building but its author, with the fields the notice handler reads', () => {
+    const { ctx, sent, user } = world();
+    const admin = user('admin@demo.vecora.test');
+    pushNoticeNews(ctx, { _id: 'n1', building: BUILDING, subject: 'Corte de luz' }, admin._id);
+    const inBuilding = ctx.db.users.filter(
+      (u) =>
+        u._id !== admin._id &&
+        u.buildings.some((m) => m.building === BUILDING && m.userStatus !== 'inactive'),
+    );
+    assert.deepEqual(sent.map((s) => s.to).sort(), inBuilding.map((u) => u.email).sort());
+    assert.ok(sent.some((s) => s.to === CARLOS) && sent.some((s) => s.to === ANA));
+    assert.deepEqual(sent[0]!.message.data, {
+      activity: 'notice',
+      notice: '{"_id":"n1"}',
+      title: 'Corte de luz',
+    });
   });
 });

@@ -83,3 +83,18 @@ export function pushInvitationNews(ctx: ServerContext, inv: SeedInvitation, acto
     opened: false,
   });
 }
+
+/** Pushes a newly published notice to everyone of its building but its author, as the operator's server does. */
+export function pushNoticeNews(
+  ctx: ServerContext,
+  notice: { _id: string; building: string; subject: string },
+  authorId?: string,
+): number {
+  const roles: BuildingRole[] = [...RESIDENT_ROLES, 'vigilant', 'reception'];
+  const audience = ctx.db.users.filter((u) => u._id !== authorId && active(u, notice.building, roles));
+  return pushToUsers(ctx.io, audience, {
+    data: textFields({ activity: 'notice', notice: { _id: notice._id }, title: notice.subject }),
+    notification: { title: 'Nuevo aviso', body: notice.subject },
+    opened: false,
+  });
+}
