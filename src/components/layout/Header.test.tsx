@@ -119,7 +119,7 @@ describe('Header back step', () => {
     expect(stackNames()).toEqual(['HeaderFirst', 'HeaderScreen']);
   });
 
-  it('the hardware and browser back run the drawn arrow\'s step; while busy they do nothing', async () => {
+  it("the hardware and browser back run the drawn arrow's step; while busy they do nothing", async () => {
     const preAction = jest.fn();
     await mountStack({ popToRoot: 'yes', preAction }, ['HeaderFirst', 'HeaderMiddle', 'HeaderScreen']);
     await setBusy(true);
