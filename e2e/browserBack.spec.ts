@@ -80,6 +80,8 @@ async function expectPushed(page: Page) {
 
 const ROLES = [
   { email: TENANT, name: 'tenant', guard: false },
+  { email: 'proprietor@demo.vecora.test', name: 'proprietor', guard: false },
+  { email: 'admin@demo.vecora.test', name: 'admin', guard: false },
   { email: 'vigilant@demo.vecora.test', name: 'vigilant', guard: true },
 ];
 
