@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
+import {
+  BASE_URL,
+  expect,
+  fakeCamera,
+  ID_CARD_VIDEO,
+  serverRequests,
+  shootWithCamera,
+  shot,
+  test,
+} from './helpers';
 import { signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
@@ -53,12 +62,7 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   await page.getByTestId('floating-action').click();
   await page.getByTestId('floating-action-bt_visit').click();
 
-  await expect(page.getByTestId('camera-capture')).toBeVisible();
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
-  });
-  await page.getByTestId('camera-capture').click();
+  await shootWithCamera(page);
   await expect(page.getByTestId('registration-photo-0')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('registration-comment').fill('Viene a dejar llaves');
   await shot(page, 'gate-offline-registration');
@@ -115,12 +119,7 @@ test('the guard completes a unit pre-registration online: one PUT "concreted" to
   await expect(row.getByText('Dejar pasar')).toBeVisible();
   await shot(page, 'gate-pre-visit-list');
   await row.getByText('Dejar pasar').click();
-  await expect(page.getByTestId('camera-capture')).toBeVisible();
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
-  });
-  await page.getByTestId('camera-capture').click();
+  await shootWithCamera(page);
   await expect(page.getByTestId('registration-photo-0')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('registration-send').click();
   await expect(page.getByTestId('refactored-visit-modal')).toBeVisible();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { LaunchOptions, Page } from '@playwright/test';
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import type { RecordedRequest } from '../devserver/src/requestLog';
 import { BASE_URL } from './ports';
@@ -98,19 +98,22 @@ type LaunchFixture = [
   { scope: 'worker' },
 ];
 
+/** Chromium's launch options with its fake camera playing `video`, chosen when the browser starts. */
+export const withFakeCamera = (base: LaunchOptions, video: string): LaunchOptions => ({
+  ...base,
+  args: [
+    ...(base.args ?? []),
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+});
+
 /** `test.use` options: the page may use the camera, which plays `video` (one browser per file). */
 export const fakeCamera = (video: string) => {
   const launchOptions: LaunchFixture = [
     async ({ launchOptions: base }, use) => {
-      await use({
-        ...base,
-        args: [
-          ...(base.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          `--use-file-for-fake-video-capture=${video}`,
-        ],
-      });
+      await use(withFakeCamera(base, video));
     },
     { scope: 'worker' },
   ];
@@ -119,3 +122,13 @@ export const fakeCamera = (video: string) => {
 
 /** Chromium's fake camera playing our made-up identity card (test/fixtures/idCard.png as MJPEG). */
 export const ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+
+/** Presses the document camera's shutter once the fake camera's video is playing. */
+export const shootWithCamera = async (page: Page): Promise<void> => {
+  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
+  });
+  await page.getByTestId('camera-capture').click();
+};

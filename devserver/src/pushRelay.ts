@@ -1,6 +1,6 @@
 import type { Namespace, Server as SocketServer } from 'socket.io';
 
-import type { Db } from './seed';
+import type { Db, SeedUser } from './seed';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
 
@@ -33,15 +33,22 @@ export interface RelayedPush {
   opened: boolean;
 }
 
+/** Sends one message to the device each user's last sign-in registered; gives the sockets reached. */
+export function pushToUsers(io: SocketServer, users: SeedUser[], message: RelayedPush): number {
+  let reached = 0;
+  for (const token of new Set(users.map((u) => text(u.fcmToken)))) {
+    if (!token) continue;
+    const room = `device:${token}`;
+    reached += io.of('/push').adapter.rooms.get(room)?.size ?? 0;
+    io.of('/push').to(room).emit('push', message);
+  }
+  return reached;
+}
+
 /** Sends one message to the user's registered device; gives how many sockets it reached. */
 export function relayPush(io: SocketServer, db: Db, email: string, message: RelayedPush): number {
   const user = db.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
-  const token = text(user?.fcmToken);
-  if (!token) return 0;
-  const room = `device:${token}`;
-  const reached = io.of('/push').adapter.rooms.get(room)?.size ?? 0;
-  io.of('/push').to(room).emit('push', message);
-  return reached;
+  return user ? pushToUsers(io, [user], message) : 0;
 }
 
 /** Only text values, as the push service carries them. */

@@ -38,6 +38,16 @@ interface Sending {
   createdAt: string;
 }
 
+/** What the stand-in would have sent by WhatsApp (e2e only): the pass's QR text included. */
+export interface OutboxMessage {
+  to: string;
+  text: string;
+  qr: string;
+  invitation: string;
+  sending: string;
+  at: string;
+}
+
 const MAX_GUESTS = 50;
 const PHONE_TEXT = /^[+\d\s().-]{1,30}$/;
 
@@ -47,6 +57,9 @@ const dialled = (phone: string, ownCode: string) =>
   phone.trim().startsWith('+') ? digits(phone) : `${digits(ownCode)}${digits(phone)}`;
 const masked = (number: string) => `+${'*'.repeat(Math.max(0, number.length - 4))}${number.slice(-4)}`;
 
+const passText = (guest: string, resident: string, building: string) =>
+  `Hola ${guest}, ${resident} te invita a ${building}. Muestra este código QR en portería: es tu Vecora FastPass.`;
+
 let counter = 0;
 const newId = (kind: string) => `${kind}${Date.now().toString(16)}${(counter += 1).toString(16)}`;
 
@@ -54,8 +67,11 @@ const newId = (kind: string) => `${kind}${Date.now().toString(16)}${(counter += 
 export default function routes(router: Router, ctx: ServerContext): void {
   const guests = () => collection<PassGuest>(ctx, 'fastPassGuests');
   const sendings = () => collection<Sending>(ctx, 'fastPassSendings');
+  const outbox = () => collection<OutboxMessage>(ctx, 'whatsappOutbox');
   const unreachable = () =>
     new Set(collection<{ phone: string }>(ctx, 'whatsappUnreachable').map((u) => digits(u.phone)));
+
+  const buildingName = (id: string) => ctx.db.buildings.find((b) => b._id === id)?.name ?? '';
 
   const resident = async (req: Request) => {
     const { user } = await ctx.requireSession(req);
@@ -135,12 +151,23 @@ export default function routes(router: Router, ctx: ServerContext): void {
         updatedAt: now,
       };
       collection<SeedInvitation>(ctx, 'invitations').push(inv);
-      issuePassToken(ctx, invId, sendingId);
+      const token = issuePassToken(ctx, invId, sendingId);
       let status: SentGuest['status'] = 'without_whatsapp';
       if (number) {
         status = blocked.has(number) ? 'whatsapp_error' : 'whatsapp_sent';
         // Only logged: no message leaves this server, and the pass token is never written out.
         console.log(`fast-pass: WhatsApp pass to ${masked(number)} for invitation ${invId}: ${status}`);
+        // Kept in memory for the e2e run only, where a test plays the pass's QR to the guard's camera.
+        if (ctx.e2e && status === 'whatsapp_sent') {
+          outbox().push({
+            to: masked(number),
+            text: passText(r.name, who.user.name, buildingName(who.building)),
+            qr: token,
+            invitation: invId,
+            sending: sendingId,
+            at: now,
+          });
+        }
         if (!r.id && !guests().some((g) => g.unit === who.unit && digits(g.phone) === number)) {
           guests().push({
             _id: newId('fpg'),
@@ -160,6 +187,9 @@ export default function routes(router: Router, ctx: ServerContext): void {
     sendings().push({ _id: sendingId, user: who.user._id, building: who.building, result, createdAt: now });
     res.json({ data: { id: sendingId, ...result } });
   });
+
+  // E2E only: what would have gone out by WhatsApp, oldest first.
+  if (ctx.e2e) router.get('/__e2e/whatsapp', (_req, res) => res.json({ messages: outbox() }));
 
   router.get('/:prefix/v1/invitations/fast-pass/:id', async (req, res) => {
     const who = await resident(req);

@@ -3,6 +3,7 @@ import type { Request, Router } from 'express';
 import type { SeedInvitation } from '../../seed/invitations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
+import { pushInvitationNews } from '../newsPushes';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { idempotency } from './lib/idempotency';
@@ -200,6 +201,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
       updatedAt: now,
     };
     invitations().push(inv);
+    pushInvitationNews(ctx, inv, who.user);
     res.json({ data: toRow(inv) });
   });
 
@@ -212,6 +214,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
         throw new HttpError(400, 'La invitación ya no espera respuesta');
       }
       change(inv, who, status);
+      pushInvitationNews(ctx, inv, who.user);
       res.json({ data: toRow(inv) });
     });
   decide('approved', 'approved');
@@ -225,6 +228,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const entry = sent === 'concreted' || sent === 'update_without_connection';
     if (entry && !who.guard) throw new HttpError(403, 'Solo la guardia registra entradas');
     change(inv, who, sent, sent === 'update_without_connection' ? 'concreted' : sent);
+    pushInvitationNews(ctx, inv, who.user);
     res.json({ data: toRow(inv) });
   });
 
@@ -253,6 +257,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     }
     if (text(body.comment)) inv.commentVigilant = text(body.comment);
     change(inv, who, sent, 'concreted');
+    pushInvitationNews(ctx, inv, who.user);
     res.json({ data: toRow(inv) });
   });
 
@@ -260,6 +265,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const who = await viewer(req);
     const inv = find(who, req.params.id);
     change(inv, who, 'canceled');
+    pushInvitationNews(ctx, inv, who.user);
     res.json({ data: toRow(inv) });
   });
 }

@@ -2,7 +2,9 @@ import type { Router } from 'express';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
+import { pushNoticeNews } from '../newsPushes';
 import type { SeedUser } from '../seed';
+import { boundedText } from './lib/fields';
 import { collection, currentBuilding, text } from './lib/helpers';
 import { byDate, pageOf } from './lib/paging';
 
@@ -75,6 +77,33 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!notice) throw new HttpError(404, 'Aviso no encontrado');
     return notice;
   };
+
+  // E2E only: the administration publishes a notice (plain text) in a building, which is pushed to it.
+  if (ctx.e2e) {
+    router.post('/__e2e/notices', (req, res) => {
+      const subject = boundedText(req.body?.subject, 'subject', 120, { required: true })!;
+      const content = boundedText(req.body?.content ?? '', 'content', 2000) ?? '';
+      const building = text(req.body?.building) || ctx.db.buildings[0]?._id || '';
+      if (!ctx.db.buildings.some((b) => b._id === building)) throw new HttpError(400, 'Edificio no válido');
+      const escaped = content.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      const notice: NoticeRow = {
+        _id: `ntc${Date.now().toString(16)}${Math.random().toString(16).slice(2, 8)}`,
+        building,
+        subject,
+        created_at: new Date().toISOString(),
+        read: false,
+        creator: null,
+        create_user: { name: 'Administración' },
+        body: `<p>${escaped}</p>`,
+        content,
+        files: [],
+        status: 'published',
+      };
+      collection<NoticeRow>(ctx, 'notices').push(notice);
+      const reached = pushNoticeNews(ctx, { _id: notice._id, building, subject });
+      res.json({ data: { id: notice._id }, reached });
+    });
+  }
 
   router.get('/v2/notices', async (req, res) => {
     const { user } = await ctx.requireSession(req);

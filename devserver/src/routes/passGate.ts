@@ -3,6 +3,7 @@ import type { Request, Router } from 'express';
 import type { SeedInvitation } from '../../seed/invitations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
+import { pushInvitationNews } from '../newsPushes';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { findPassToken, passTokens } from './lib/passTokens';
 
@@ -115,6 +116,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     inv.statusHistory = [...inv.statusHistory, { status: 'concreted', date: at, updateBy: user._id }];
     inv.lastStatusAt = at;
     inv.updatedAt = at;
+    pushInvitationNews(ctx, inv, user);
     res.json({ data: row(inv) });
   });
 }

@@ -8,7 +8,7 @@ import { NAVIGATION, NAVIGATION_SUCCESS } from '@/app/store/actionTypes';
 import { log } from '@/platform/log';
 import { support } from '@/platform/support';
 
-import { navigationSnapshot, renderScreen } from '../../../test/renderScreen';
+import { navigationSnapshot, pressBack, renderScreen } from '../../../test/renderScreen';
 import { settle } from '../testing/modalHarness';
 import type { HeaderProps } from './Header';
 import { Header } from './Header';
@@ -117,6 +117,20 @@ describe('Header back step', () => {
     await setBusy(true);
     await tapBack();
     expect(stackNames()).toEqual(['HeaderFirst', 'HeaderScreen']);
+  });
+
+  it("the hardware and browser back run the drawn arrow's step; while busy they do nothing", async () => {
+    const preAction = jest.fn();
+    await mountStack({ popToRoot: 'yes', preAction }, ['HeaderFirst', 'HeaderMiddle', 'HeaderScreen']);
+    await setBusy(true);
+    expect(await pressBack()).toBe(true);
+    await settle();
+    expect(stackNames()).toEqual(['HeaderFirst', 'HeaderMiddle', 'HeaderScreen']);
+    await setBusy(false);
+    expect(await pressBack()).toBe(true);
+    await settle();
+    expect(preAction).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HeaderFirst']);
   });
 
   it('withOutBack draws no back button', async () => {

@@ -11,6 +11,7 @@ import { ms } from '@/components/theme/sizing';
 import { log } from '@/platform/log';
 import { support } from '@/platform/support';
 
+import { useBackHandler } from './AndroidBackHandler';
 import { runBackStep } from './backStep';
 
 export interface HeaderProps {
@@ -50,18 +51,27 @@ export function Header(props: HeaderProps) {
   const busy = useSelector(selectBusy);
   const dispatch = useDispatch<AppDispatch>();
 
-  const backArrow = (onPress: () => void) => (
-    <Pressable testID="header-back" accessibilityRole="button" onPress={onPress} style={styles.side}>
-      <Image source={appImages.common.back} style={styles.back} />
-    </Pressable>
-  );
-  const spinner = (
-    <View testID="header-busy" style={styles.side}>
-      <ActivityIndicator size="large" color="#fff" />
-    </View>
-  );
+  // What the drawn arrow does, so the hardware and the browser's back do the same: null without an
+  // arrow (the toolkit's own back applies), "busy" while the spinner stands in its place.
+  let backAction: (() => void) | 'busy' | null = null;
+  const backArrow = (onPress: () => void) => {
+    backAction = onPress;
+    return (
+      <Pressable testID="header-back" accessibilityRole="button" onPress={onPress} style={styles.side}>
+        <Image source={appImages.common.back} style={styles.back} />
+      </Pressable>
+    );
+  };
+  const spinner = () => {
+    backAction = 'busy';
+    return (
+      <View testID="header-busy" style={styles.side}>
+        <ActivityIndicator size="large" color="#fff" />
+      </View>
+    );
+  };
   const defaultBack = () => {
-    if (busy) return spinner;
+    if (busy) return spinner();
     return backArrow(() => {
       void runBackStep(dispatch, { ...props, componentId, busy });
     });
@@ -125,11 +135,17 @@ export function Header(props: HeaderProps) {
       left = backArrow(plainPop);
       break;
     case 'register':
-      left = busy ? spinner : backArrow(plainPop);
+      left = busy ? spinner() : backArrow(plainPop);
       break;
     default:
       left = withOutBack ? null : defaultBack();
   }
+  const drawnBack = backAction as (() => void) | 'busy' | null;
+  useBackHandler(() => {
+    if (!drawnBack) return false;
+    if (drawnBack !== 'busy') drawnBack();
+    return true;
+  });
 
   return (
     <View style={[styles.header, headerContainer]}>

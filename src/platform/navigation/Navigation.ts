@@ -20,7 +20,12 @@ import { mergeOptionRecords } from './options';
 import { registry } from './registry';
 import type { CommandName, ComponentLayout, Layout, NavigationToolkit, Options, Subscription } from './types';
 
-const backHandlers: Array<() => boolean> = [];
+interface BackHandlerEntry {
+  handler: () => boolean;
+  screenKey?: string;
+}
+
+const backHandlers: BackHandlerEntry[] = [];
 
 const eventOf = (screen: ScreenEntry) => ({
   componentId: screen.id,
@@ -181,18 +186,21 @@ export const Navigation: NavigationToolkit = {
 
   events: () => navigationEvents,
 
-  addBackHandler(handler: () => boolean): Subscription {
-    backHandlers.push(handler);
+  addBackHandler(handler: () => boolean, screenKey?: string): Subscription {
+    const entry: BackHandlerEntry = { handler, screenKey };
+    backHandlers.push(entry);
     return {
       remove: () => {
-        const index = backHandlers.lastIndexOf(handler);
+        const index = backHandlers.lastIndexOf(entry);
         if (index >= 0) backHandlers.splice(index, 1);
       },
     };
   },
 
   pressBack(): boolean {
-    for (const handler of [...backHandlers].reverse()) {
+    const facing = activeScreen(layoutStore.get())?.key;
+    for (const { handler, screenKey } of [...backHandlers].reverse()) {
+      if (screenKey !== undefined && screenKey !== facing) continue;
       if (handler()) return true;
     }
     const state = layoutStore.get();

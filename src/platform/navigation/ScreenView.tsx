@@ -5,6 +5,7 @@ import { log } from '@/platform/log';
 
 import type { ScreenEntry } from './layout';
 import { registry } from './registry';
+import { ScreenKeyContext } from './screenContext';
 import type { Options, ScreenFactory, ScreenProps } from './types';
 
 /** Calls the factory while rendering, so hooks a factory may use belong to this component. */
@@ -38,7 +39,9 @@ export const ScreenView = memo(function ScreenView({ screen, outerOptions, hidde
       accessibilityElementsHidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
-      {registration ? <FactoryRenderer factory={registration.factory} props={screen.props} /> : null}
+      <ScreenKeyContext.Provider value={screen.key}>
+        {registration ? <FactoryRenderer factory={registration.factory} props={screen.props} /> : null}
+      </ScreenKeyContext.Provider>
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -7,7 +8,7 @@ import {
   registerTestScreens,
   renderScreen,
 } from '../../../test/renderScreen';
-import { Navigation } from '.';
+import { Navigation, useScreenKey } from '.';
 import type { Layout } from './types';
 
 const Plain = ({ componentId }: { componentId: string }) => <Text>{componentId}</Text>;
@@ -79,6 +80,45 @@ describe('hardware back', () => {
     });
     expect(await pressBack()).toBe(true);
     expect(navigationSnapshot().sideMenu?.visible).toBe(false);
+  });
+
+  it("asks a screen's own handler only while that screen faces the user", async () => {
+    const swallow = jest.fn(() => true);
+    const Swallowing = ({ componentId }: { componentId: string }) => {
+      const key = useScreenKey();
+      useLayoutEffect(() => Navigation.addBackHandler(swallow, key).remove, [key]);
+      return <Text>{componentId}</Text>;
+    };
+    registerTestScreens({ A: Plain, S: Swallowing });
+    await renderScreen('A', {
+      layout: {
+        sideMenu: {
+          left: screenOf('menu'),
+          center: { stack: { id: 'Home', children: [{ component: { name: 'S', id: 'home' } }] } },
+        },
+      },
+    });
+    // On top: its handler consumes the press.
+    expect(await pressBack()).toBe(true);
+    expect(swallow).toHaveBeenCalledTimes(1);
+
+    // Covered by a pushed screen, a modal or the open side menu: back reaches what covers it.
+    await push('Home', 'top');
+    expect(await pressBack()).toBe(true);
+    expect(navigationSnapshot().root?.screens).toEqual(['home']);
+    await navigate(() => Navigation.showModal({ component: { name: 'A', id: 'm' } }));
+    expect(await pressBack()).toBe(true);
+    expect(navigationSnapshot().modals).toEqual([]);
+    await navigate(async () => {
+      Navigation.mergeOptions('menu', { sideMenu: { left: { visible: true } } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await pressBack()).toBe(true);
+    expect(navigationSnapshot().sideMenu?.visible).toBe(false);
+    expect(swallow).toHaveBeenCalledTimes(1);
+
+    expect(await pressBack()).toBe(true);
+    expect(swallow).toHaveBeenCalledTimes(2);
   });
 
   it('returns false when there is nothing to go back from', async () => {

@@ -109,9 +109,11 @@ export interface NavigationToolkit {
   events(): NavigationEvents;
   /**
    * Hardware back: handlers are asked from the newest; one returning true consumes the press.
-   * Otherwise the top modal closes, or the top screen of the visible stack pops.
+   * Otherwise the top modal closes, or the top screen of the visible stack pops. A handler given the
+   * key of the screen it belongs to (`useScreenKey`) is asked only while that screen faces the user,
+   * so a screen lower on a stack or under a modal or the side menu never swallows the press.
    */
-  addBackHandler(handler: () => boolean): Subscription;
+  addBackHandler(handler: () => boolean, screenKey?: string): Subscription;
   /** Acts as if the hardware back button was pressed (web has none; tests drive it through this). */
   pressBack(): boolean;
 }
