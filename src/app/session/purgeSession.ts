@@ -1,6 +1,7 @@
 import { RESET_ALL } from '@/app/store/actionTypes';
 import type { StoreExtra } from '@/app/store/createAppStore';
 import type { HeldEntry } from '@/app/store/network/networkSlice';
+import { KEEP_HELD_QUEUE } from '@/app/store/network/networkSlice';
 import { sessionPurged } from '@/app/store/rootReducer';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { identity } from '@/platform/identity';
@@ -53,6 +54,16 @@ export const purgeSession =
         'clearing the saved state',
         () => (savedStateStorage && savedStateStorage !== storage ? savedStateStorage.clear() : undefined),
       ],
+      // The clearing erased the saved copy of the kept work: write it again, so a restart keeps it.
+      ...(held.length
+        ? [
+            ['saving the kept work', () => dispatch({ type: KEEP_HELD_QUEUE, payload: held })] as [
+              string,
+              () => unknown,
+            ],
+            ['flushing the kept work', () => persistor?.flush()] as [string, () => unknown],
+          ]
+        : []),
       ...[...extraSteps].map(([name, step]): [string, () => unknown] => [name, step]),
       ['identity sign-out', () => identity.signOut()],
       ['support sign-out', () => support.logout()],
