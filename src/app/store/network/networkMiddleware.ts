@@ -124,7 +124,12 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
           } catch (error) {
             failure = error;
             outcome = replayOutcomeOf(error);
-            log.warn('offline queue: a held action failed', describe(entry), outcome.kind);
+            log.warn(
+              'offline queue: a held action failed',
+              describe(entry),
+              outcome.kind,
+              (error as Error)?.message,
+            );
           }
           if (outcome.kind === 'retry') {
             retryLater();
