@@ -29,6 +29,41 @@ const connected = (page: Page) => page.evaluate(() => window.__e2e?.getState().n
 const firstRow = (page: Page) =>
   page.getByTestId('in-progress-list').locator('[data-testid^="visit-row-"]').first();
 
+const captureDocument = async (page: Page) => {
+  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
+  });
+  await page.getByTestId('camera-capture').click();
+};
+
+/** From the visits screen with the network cut: unit 101, a new visit, its photos. */
+async function startOfflineVisit(page: Page, photos: number) {
+  await page.getByTestId('unit-search').click();
+  await page.getByTestId('internet-modal-ok').click();
+  await page.getByTestId('unit-search').fill('101');
+  await page.getByTestId('internet-modal-ok').click();
+  await page.getByTestId('unit-row-101').click();
+  await page.getByTestId('floating-action').click();
+  await page.getByTestId('floating-action-bt_visit').click();
+  for (let n = 0; n < photos; n += 1) {
+    if (n > 0) await page.getByTestId('registration-document').click();
+    await captureDocument(page);
+    await expect(page.getByTestId(`registration-photo-${n}`)).toBeAttached({ timeout: 20_000 });
+  }
+}
+
+/** Makes the stand-in answer the next gate sends 503. */
+const failNextGateSends = async (count: number) => {
+  const res = await fetch(`${BASE_URL}/__e2e/gate-faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  expect(res.ok).toBe(true);
+};
+
 test('the guard registers a visitor offline; it is held through a reload and sent once back online', async ({
   page,
 }) => {
@@ -68,6 +103,8 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   await shot(page, 'gate-offline-result');
   await page.getByTestId('visit-modal-ok').click();
   await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+  // The held card shows the guard's comment.
+  await expect(firstRow(page).getByText('Viene a dejar llaves')).toBeVisible();
   await shot(page, 'gate-offline-row');
 
   // A reload while still offline: the held row is there again.
@@ -80,26 +117,85 @@ test('the guard registers a visitor offline; it is held through a reload and sen
     (await serverRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/invitations/visit')),
   ).toEqual([]);
 
+  // Back online, the stand-in answers the first replay 503: the entry stays held and is tried again.
+  await failNextGateSends(1);
   await page.unroute('**/*');
-  await expect
-    .poll(
-      async () =>
-        (await serverRequests()).filter(
-          (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
-        ).length,
-      { timeout: 30_000 },
-    )
-    .toBe(1);
-  const [post] = (await serverRequests()).filter((r) => r.path === '/employee/v1/invitations/visit');
-  expect((post?.body as { status?: string }).status).toBe('without_connection');
-  await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'gate-offline-sent');
-  // Still one: the replay is not sent twice.
-  expect(
+  const posts = async () =>
     (await serverRequests()).filter(
       (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
-    ),
-  ).toHaveLength(1);
+    );
+  await expect.poll(async () => (await posts()).length, { timeout: 40_000 }).toBe(2);
+  for (const post of await posts()) {
+    expect((post.body as { status?: string }).status).toBe('without_connection');
+    expect(post.headerNames).toContain('idempotency-key');
+  }
+  await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'gate-offline-sent');
+  // Taken once: the server holds one registration with that comment, and nothing more is sent.
+  await expect.poll(() => page.evaluate(() => window.__e2e?.getState().network.actionQueue.length)).toBe(0);
+  const rows = page.getByTestId('in-progress-list').getByText('Viene a dejar llaves');
+  await expect(rows).toHaveCount(1);
+  expect(await posts()).toHaveLength(2);
+});
+
+test('three offline photos are held across a reload, each once in IndexedDB and none in the saved state', async ({
+  page,
+}) => {
+  await signIn(page, GUARD);
+  await openVisitsTile(page);
+  await expect(page.getByTestId('unit-search')).toBeVisible();
+  await cutNetwork(page);
+  await expect.poll(() => connected(page), { timeout: 20_000 }).toBe(false);
+  await startOfflineVisit(page, 3);
+  await page.getByTestId('registration-send').click();
+  await page.getByTestId('visit-modal-ok').click();
+  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 30_000 });
+  await openVisitsTile(page);
+  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+  await expect(firstRow(page).getByTestId('card-picture').first()).toBeVisible();
+  await shot(page, 'gate-offline-three-photos');
+
+  const saved = await page.evaluate(() => {
+    const values = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '');
+    return { longRuns: values.some((v) => /[A-Za-z0-9+/]{2000,}/.test(v)) };
+  });
+  expect(saved.longRuns).toBe(false);
+  const kept = await page.evaluate(
+    () =>
+      new Promise<Array<{ width: number; height: number; length: number }>>((resolve, reject) => {
+        const open = indexedDB.open('held-photos');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('photos').objectStore('photos').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = async () => {
+            const sizes = await Promise.all(
+              (all.result as string[]).map(
+                (url) =>
+                  new Promise<{ width: number; height: number; length: number }>((done) => {
+                    const img = new Image();
+                    img.onload = () =>
+                      done({ width: img.naturalWidth, height: img.naturalHeight, length: url.length });
+                    img.onerror = () => done({ width: 0, height: 0, length: url.length });
+                    img.src = url;
+                  }),
+              ),
+            );
+            resolve(sizes);
+          };
+        };
+      }),
+  );
+  expect(kept.map(({ width, height }) => [width, height])).toEqual([
+    [500, 500],
+    [500, 500],
+    [500, 500],
+  ]);
+  const held = await page.evaluate(() => window.__e2e?.getState().network.actionQueue.length);
+  expect(held).toBe(1);
 });
 
 test('the guard completes a unit pre-registration online: one PUT "concreted" to its own id', async ({
