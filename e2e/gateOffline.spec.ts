@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { BASE_URL, expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
+import { failNextGateSends, firstRow, guardOnVisitsOffline, openVisitsTile } from './gateOfflineSteps';
+import { expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
 import { signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
@@ -9,70 +8,10 @@ const GUARD = 'vigilant@demo.vecora.test';
 
 test.use(fakeCamera(CARD_VIDEO));
 
-// The web build's own files keep being served; everything else (API, health, identity) fails.
-const WEB_BUILD = /^\/($|index\.html$|_expo\/|assets\/|ocr\/|favicon|metadata\.json$|manifest)/;
-
-async function cutNetwork(page: Page) {
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === BASE_URL.replace('localhost', url.hostname) && WEB_BUILD.test(url.pathname)) {
-      return route.continue();
-    }
-    return route.abort('internetdisconnected');
-  });
-}
-
-// A guard's visits tile stays open offline too.
-const openVisitsTile = (page: Page) => page.getByTestId('home-visits').click();
-
-const connected = (page: Page) => page.evaluate(() => window.__e2e?.getState().network.isConnected);
-const firstRow = (page: Page) =>
-  page.getByTestId('in-progress-list').locator('[data-testid^="visit-row-"]').first();
-
-const captureDocument = async (page: Page) => {
-  await expect(page.getByTestId('camera-capture')).toBeVisible();
-  await page.waitForFunction(() => {
-    const video = document.querySelector('video');
-    return !!video && video.readyState >= 2 && video.currentTime > 0.5;
-  });
-  await page.getByTestId('camera-capture').click();
-};
-
-/** From the visits screen with the network cut: unit 101, a new visit, its photos. */
-async function startOfflineVisit(page: Page, photos: number) {
-  await page.getByTestId('unit-search').click();
-  await page.getByTestId('internet-modal-ok').click();
-  await page.getByTestId('unit-search').fill('101');
-  await page.getByTestId('internet-modal-ok').click();
-  await page.getByTestId('unit-row-101').click();
-  await page.getByTestId('floating-action').click();
-  await page.getByTestId('floating-action-bt_visit').click();
-  for (let n = 0; n < photos; n += 1) {
-    if (n > 0) await page.getByTestId('registration-document').click();
-    await captureDocument(page);
-    await expect(page.getByTestId(`registration-photo-${n}`)).toBeAttached({ timeout: 20_000 });
-  }
-}
-
-/** Makes the stand-in answer the next gate sends 503. */
-const failNextGateSends = async (count: number) => {
-  const res = await fetch(`${BASE_URL}/__e2e/gate-faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count }),
-  });
-  expect(res.ok).toBe(true);
-};
-
 test('the guard registers a visitor offline; it is held through a reload and sent once back online', async ({
   page,
 }) => {
-  await signIn(page, GUARD);
-  await openVisitsTile(page);
-  await expect(page.getByTestId('unit-search')).toBeVisible();
-
-  await cutNetwork(page);
-  await expect.poll(() => connected(page), { timeout: 20_000 }).toBe(false);
+  await guardOnVisitsOffline(page);
 
   await page.getByTestId('unit-search').click();
   await expect(
@@ -136,66 +75,6 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   const rows = page.getByTestId('in-progress-list').getByText('Viene a dejar llaves');
   await expect(rows).toHaveCount(1);
   expect(await posts()).toHaveLength(2);
-});
-
-test('three offline photos are held across a reload, each once in IndexedDB and none in the saved state', async ({
-  page,
-}) => {
-  await signIn(page, GUARD);
-  await openVisitsTile(page);
-  await expect(page.getByTestId('unit-search')).toBeVisible();
-  await cutNetwork(page);
-  await expect.poll(() => connected(page), { timeout: 20_000 }).toBe(false);
-  await startOfflineVisit(page, 3);
-  await page.getByTestId('registration-send').click();
-  await page.getByTestId('visit-modal-ok').click();
-  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
-
-  await page.reload();
-  await expect(page.getByTestId('home-visits')).toBeVisible({ timeout: 30_000 });
-  await openVisitsTile(page);
-  await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
-  await expect(firstRow(page).getByTestId('card-picture').first()).toBeVisible();
-  await shot(page, 'gate-offline-three-photos');
-
-  const saved = await page.evaluate(() => {
-    const values = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '');
-    return { longRuns: values.some((v) => /[A-Za-z0-9+/]{2000,}/.test(v)) };
-  });
-  expect(saved.longRuns).toBe(false);
-  const kept = await page.evaluate(
-    () =>
-      new Promise<Array<{ width: number; height: number; length: number }>>((resolve, reject) => {
-        const open = indexedDB.open('held-photos');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('photos').objectStore('photos').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = async () => {
-            const sizes = await Promise.all(
-              (all.result as string[]).map(
-                (url) =>
-                  new Promise<{ width: number; height: number; length: number }>((done) => {
-                    const img = new Image();
-                    img.onload = () =>
-                      done({ width: img.naturalWidth, height: img.naturalHeight, length: url.length });
-                    img.onerror = () => done({ width: 0, height: 0, length: url.length });
-                    img.src = url;
-                  }),
-              ),
-            );
-            resolve(sizes);
-          };
-        };
-      }),
-  );
-  expect(kept.map(({ width, height }) => [width, height])).toEqual([
-    [500, 500],
-    [500, 500],
-    [500, 500],
-  ]);
-  const held = await page.evaluate(() => window.__e2e?.getState().network.actionQueue.length);
-  expect(held).toBe(1);
 });
 
 test('the guard completes a unit pre-registration online: one PUT "concreted" to its own id', async ({

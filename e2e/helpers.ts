@@ -119,3 +119,5 @@ export const fakeCamera = (video: string) => {
 
 /** Chromium's fake camera playing our made-up identity card (test/fixtures/idCard.png as MJPEG). */
 export const ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
+/** The same card on a square 720 by 720 picture (three JPEG frames). */
+export const SQUARE_ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCardSquare.mjpeg');
