@@ -2,6 +2,7 @@ import { RESET_ALL } from '@/app/store/actionTypes';
 import type { StoreExtra } from '@/app/store/createAppStore';
 import type { HeldEntry } from '@/app/store/network/networkSlice';
 import { KEEP_HELD_QUEUE } from '@/app/store/network/networkSlice';
+import { settleDropped } from '@/app/store/network/replayableActions';
 import { sessionPurged } from '@/app/store/rootReducer';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { identity } from '@/platform/identity';
@@ -43,7 +44,9 @@ export function onSessionPurge(name: string, step: PurgeStep): () => void {
 export const purgeSession =
   (options: PurgeOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState, extra) => {
-    const held: HeldEntry[] = options.keepHeldQueue ? [...(getState().network?.actionQueue ?? [])] : [];
+    const queue: HeldEntry[] = [...(getState().network?.actionQueue ?? [])];
+    const held = options.keepHeldQueue ? queue : [];
+    const dropped = options.keepHeldQueue ? [] : queue;
     const { persistor, storage: savedStateStorage } = (extra ?? {}) as Partial<StoreExtra>;
     const steps: Array<[string, () => unknown]> = [
       ['reset', () => dispatch({ type: RESET_ALL })],
@@ -64,6 +67,8 @@ export const purgeSession =
             ['flushing the kept work', () => persistor?.flush()] as [string, () => unknown],
           ]
         : []),
+      // Dropped work frees what it kept outside the state (held photos).
+      ['freeing the dropped work', () => settleDropped(dropped)],
       ...[...extraSteps].map(([name, step]): [string, () => unknown] => [name, step]),
       ['identity sign-out', () => identity.signOut()],
       ['support sign-out', () => support.logout()],

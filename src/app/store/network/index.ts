@@ -15,6 +15,6 @@ export { asReplay, isMarkedThunk, isReplay, withOfflineMark } from './offlineMar
 export type { SavedEntry } from './queueStorage';
 export { fromSavedQueue, toSavedQueue } from './queueStorage';
 export type { ReplayableFactory, ReplaySettled } from './replayableActions';
-export { getReplayableAction, registerReplayableAction } from './replayableActions';
+export { getReplayableAction, registerReplayableAction, settleDropped } from './replayableActions';
 export type { ReplayOutcome } from './replayOutcome';
 export { replayOutcomeOf, retryDelay } from './replayOutcome';

@@ -39,3 +39,16 @@ export function getReplayableAction(name: string): ReplayableFactory | undefined
 export function getReplaySettled(name: string | undefined): ReplaySettled | undefined {
   return name ? settledHooks.get(name) : undefined;
 }
+
+/** Tells the owners of held entries dropped without a send (a sign-out), so that they free what they kept. */
+export async function settleDropped(
+  entries: ReadonlyArray<{ name?: string; args?: unknown[] }>,
+): Promise<void> {
+  for (const entry of entries) {
+    try {
+      await getReplaySettled(entry.name)?.({ kind: 'dropped' }, entry.args ?? []);
+    } catch (error) {
+      log.warn('offline queue: settling a dropped entry failed', entry.name, (error as Error)?.message);
+    }
+  }
+}

@@ -283,6 +283,22 @@ describe('held work over time and restarts', () => {
   });
 });
 
+describe('held work and leaving the account', () => {
+  it.each([
+    ['a sign-out drops the held work and deletes its photos', false, 0, 0],
+    ['an expired session keeps both', true, 1, 1],
+  ])('%s', async (_name, keepHeldQueue, entries, photosLeft) => {
+    v = await startVisitTest();
+    const { store } = await guardStore();
+    store.dispatch(connectionChange(false));
+    await KINDS.registration.hold(store);
+    expect(photos.entries.size).toBe(1);
+    await store.dispatch(purgeSession({ keepHeldQueue }));
+    expect(store.getState().network.actionQueue).toHaveLength(entries);
+    expect(photos.entries.size).toBe(photosLeft);
+  });
+});
+
 describe('offline gate work that the device cannot keep, or a list answer without a page', () => {
   it('a photo that cannot be written tells the guard and holds nothing', async () => {
     v = await startVisitTest();
