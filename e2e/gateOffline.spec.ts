@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import {
-  BASE_URL,
-  expect,
-  fakeCamera,
-  ID_CARD_VIDEO,
-  serverRequests,
-  shootWithCamera,
-  shot,
-  test,
-} from './helpers';
+import { failNextGateSends, firstRow, guardOnVisitsOffline, openVisitsTile } from './gateOfflineSteps';
+import { expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shootWithCamera, shot, test } from './helpers';
 import { signIn } from './signedIn';
 
 // Chromium's fake camera plays our made-up identity card.
@@ -18,35 +8,10 @@ const GUARD = 'vigilant@demo.vecora.test';
 
 test.use(fakeCamera(CARD_VIDEO));
 
-// The web build's own files keep being served; everything else (API, health, identity) fails.
-const WEB_BUILD = /^\/($|index\.html$|_expo\/|assets\/|ocr\/|favicon|metadata\.json$|manifest)/;
-
-async function cutNetwork(page: Page) {
-  await page.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin === BASE_URL.replace('localhost', url.hostname) && WEB_BUILD.test(url.pathname)) {
-      return route.continue();
-    }
-    return route.abort('internetdisconnected');
-  });
-}
-
-// A guard's visits tile stays open offline too.
-const openVisitsTile = (page: Page) => page.getByTestId('home-visits').click();
-
-const connected = (page: Page) => page.evaluate(() => window.__e2e?.getState().network.isConnected);
-const firstRow = (page: Page) =>
-  page.getByTestId('in-progress-list').locator('[data-testid^="visit-row-"]').first();
-
 test('the guard registers a visitor offline; it is held through a reload and sent once back online', async ({
   page,
 }) => {
-  await signIn(page, GUARD);
-  await openVisitsTile(page);
-  await expect(page.getByTestId('unit-search')).toBeVisible();
-
-  await cutNetwork(page);
-  await expect.poll(() => connected(page), { timeout: 20_000 }).toBe(false);
+  await guardOnVisitsOffline(page);
 
   await page.getByTestId('unit-search').click();
   await expect(
@@ -72,6 +37,8 @@ test('the guard registers a visitor offline; it is held through a reload and sen
   await shot(page, 'gate-offline-result');
   await page.getByTestId('visit-modal-ok').click();
   await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
+  // The held card shows the guard's comment.
+  await expect(firstRow(page).getByText('Viene a dejar llaves')).toBeVisible();
   await shot(page, 'gate-offline-row');
 
   // A reload while still offline: the held row is there again.
@@ -84,26 +51,25 @@ test('the guard registers a visitor offline; it is held through a reload and sen
     (await serverRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/invitations/visit')),
   ).toEqual([]);
 
+  // Back online, the stand-in answers the first replay 503: the entry stays held and is tried again.
+  await failNextGateSends(1);
   await page.unroute('**/*');
-  await expect
-    .poll(
-      async () =>
-        (await serverRequests()).filter(
-          (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
-        ).length,
-      { timeout: 30_000 },
-    )
-    .toBe(1);
-  const [post] = (await serverRequests()).filter((r) => r.path === '/employee/v1/invitations/visit');
-  expect((post?.body as { status?: string }).status).toBe('without_connection');
-  await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'gate-offline-sent');
-  // Still one: the replay is not sent twice.
-  expect(
+  const posts = async () =>
     (await serverRequests()).filter(
       (r) => r.method === 'POST' && r.path === '/employee/v1/invitations/visit',
-    ),
-  ).toHaveLength(1);
+    );
+  await expect.poll(async () => (await posts()).length, { timeout: 40_000 }).toBe(2);
+  for (const post of await posts()) {
+    expect((post.body as { status?: string }).status).toBe('without_connection');
+    expect(post.headerNames).toContain('idempotency-key');
+  }
+  await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'gate-offline-sent');
+  // Taken once: the server holds one registration with that comment, and nothing more is sent.
+  await expect.poll(() => page.evaluate(() => window.__e2e?.getState().network.actionQueue.length)).toBe(0);
+  const rows = page.getByTestId('in-progress-list').getByText('Viene a dejar llaves');
+  await expect(rows).toHaveCount(1);
+  expect(await posts()).toHaveLength(2);
 });
 
 test('the guard completes a unit pre-registration online: one PUT "concreted" to its own id', async ({

@@ -123,12 +123,20 @@ export const fakeCamera = (video: string) => {
 /** Chromium's fake camera playing our made-up identity card (test/fixtures/idCard.png as MJPEG). */
 export const ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCard.mjpeg');
 
-/** Presses the document camera's shutter once the fake camera's video is playing. */
+/**
+ * Presses the document camera's shutter once the fake camera's video is playing. Screens lower on
+ * the stack stay mounted: the camera shown is the last one drawn.
+ */
 export const shootWithCamera = async (page: Page): Promise<void> => {
-  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  const capture = page.locator('[data-testid="camera-capture"]:visible');
+  await expect(capture).toBeVisible();
   await page.waitForFunction(() => {
-    const video = document.querySelector('video');
+    const videos = Array.from(document.querySelectorAll('video'));
+    const video = videos[videos.length - 1];
     return !!video && video.readyState >= 2 && video.currentTime > 0.5;
   });
-  await page.getByTestId('camera-capture').click();
+  await capture.click();
 };
+
+/** The same card on a square 720 by 720 picture (three JPEG frames). */
+export const SQUARE_ID_CARD_VIDEO = path.join(__dirname, '..', 'test', 'fixtures', 'idCardSquare.mjpeg');

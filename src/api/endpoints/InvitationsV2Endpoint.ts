@@ -6,7 +6,7 @@ import type { ApiRequest } from '@/api/client/types';
 type Body = Record<string, unknown>;
 
 /** A gate send's key and time limit. */
-export type SendOptions = Pick<ApiRequest, 'idempotencyKey' | 'timeout'>;
+export type SendOptions = Pick<ApiRequest, 'idempotencyKey' | 'timeout' | 'quiet'>;
 
 /** Current invitations and visitor passes; every path but companies and guests is role-scoped. */
 export class InvitationsV2Endpoint {

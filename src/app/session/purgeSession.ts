@@ -1,6 +1,8 @@
 import { RESET_ALL } from '@/app/store/actionTypes';
 import type { StoreExtra } from '@/app/store/createAppStore';
 import type { HeldEntry } from '@/app/store/network/networkSlice';
+import { KEEP_HELD_QUEUE } from '@/app/store/network/networkSlice';
+import { settleDropped } from '@/app/store/network/replayableActions';
 import { sessionPurged } from '@/app/store/rootReducer';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { identity } from '@/platform/identity';
@@ -42,7 +44,9 @@ export function onSessionPurge(name: string, step: PurgeStep): () => void {
 export const purgeSession =
   (options: PurgeOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState, extra) => {
-    const held: HeldEntry[] = options.keepHeldQueue ? [...(getState().network?.actionQueue ?? [])] : [];
+    const queue: HeldEntry[] = [...(getState().network?.actionQueue ?? [])];
+    const held = options.keepHeldQueue ? queue : [];
+    const dropped = options.keepHeldQueue ? [] : queue;
     const { persistor, storage: savedStateStorage } = (extra ?? {}) as Partial<StoreExtra>;
     const steps: Array<[string, () => unknown]> = [
       ['reset', () => dispatch({ type: RESET_ALL })],
@@ -53,6 +57,18 @@ export const purgeSession =
         'clearing the saved state',
         () => (savedStateStorage && savedStateStorage !== storage ? savedStateStorage.clear() : undefined),
       ],
+      // The clearing erased the saved copy of the kept work: write it again, so a restart keeps it.
+      ...(held.length
+        ? [
+            ['saving the kept work', () => dispatch({ type: KEEP_HELD_QUEUE, payload: held })] as [
+              string,
+              () => unknown,
+            ],
+            ['flushing the kept work', () => persistor?.flush()] as [string, () => unknown],
+          ]
+        : []),
+      // Dropped work frees what it kept outside the state (held photos).
+      ['freeing the dropped work', () => settleDropped(dropped)],
       ...[...extraSteps].map(([name, step]): [string, () => unknown] => [name, step]),
       ['identity sign-out', () => identity.signOut()],
       ['support sign-out', () => support.logout()],

@@ -6,7 +6,9 @@ import { AUTHENTICATION_SUCCESS, UPDATE_FCM_SUCCESS } from '../actionTypes';
 import type { HeldEntry, NetworkState } from './networkSlice';
 import { CONNECTION_CHANGE, HOLD_ACTION, nextEntryId, REMOVE_FROM_ACTION_QUEUE } from './networkSlice';
 import { asReplay, isMarkedThunk } from './offlineMark';
-import { getReplayableAction } from './replayableActions';
+import { getReplayableAction, getReplaySettled } from './replayableActions';
+import type { ReplayOutcome } from './replayOutcome';
+import { replayOutcomeOf, retryDelay } from './replayOutcome';
 
 interface StateWithNetwork {
   network: NetworkState;
@@ -17,14 +19,63 @@ const sessionOwner = (state: StateWithNetwork): string | undefined => state.logi
 
 const describe = (entry: HeldEntry) => entry.name ?? 'unnamed action';
 
+// The retry timers of every store made, so that a test (or a sign-out) can stop them.
+const retryStops = new Set<() => void>();
+
+/** Stops every pending retry of held work (tests; the next connection report starts again). */
+export function stopHeldRetries(): void {
+  for (const stop of [...retryStops]) stop();
+}
+
 /**
  * The first step of the dispatch chain. While offline it holds marked asynchronous actions in
  * `network` and ends their dispatch at once; when a report says the device is online it runs them
- * once each, in the order held, each awaited before the next.
+ * in the order held, each awaited before the next. An entry leaves the queue only on an answer
+ * the server meant (taken or refused); no answer, a time-out, 429 or 5xx keep it in its place and
+ * it is tried again after a growing wait; a 401 stops the queue until the next sign-in.
  */
 export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> {
   return (api) => (next) => {
     let releasing = false;
+    // Set by a 401: nothing more goes out with the dead session.
+    let sessionEnded = false;
+    let failures = 0;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const stopRetry = () => {
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = undefined;
+      retryStops.delete(stopRetry);
+    };
+
+    const retryLater = () => {
+      failures += 1;
+      stopRetry();
+      const delay = retryDelay(failures);
+      retryTimer = setTimeout(() => {
+        stopRetry();
+        void release();
+      }, delay);
+      retryStops.add(stopRetry);
+      log.info('offline queue: held work tried again in ms', delay);
+    };
+
+    const settle = (entry: HeldEntry, outcome: ReplayOutcome, error?: unknown) => {
+      const settled = getReplaySettled(entry.name);
+      if (!settled) return;
+      try {
+        void Promise.resolve(settled(outcome, entry.args ?? [], error)).catch((failure: unknown) =>
+          log.warn('offline queue: settling failed', describe(entry), (failure as Error)?.message),
+        );
+      } catch (failure) {
+        log.warn('offline queue: settling failed', describe(entry), (failure as Error)?.message);
+      }
+    };
+
+    const drop = (entry: HeldEntry, outcome: ReplayOutcome, error?: unknown) => {
+      next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+      settle(entry, outcome, error);
+    };
 
     const recreate = (entry: HeldEntry): HeldEntry['thunk'] | undefined => {
       if (entry.thunk) return entry.thunk;
@@ -34,21 +85,21 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
     };
 
     const release = async () => {
-      if (releasing) return;
+      if (releasing || sessionEnded) return;
       releasing = true;
       // Entries whose action is not registered (yet) stay held for a later release.
       const waiting = new Set<number>();
       try {
         for (;;) {
           const state = api.getState();
-          if (!state.network.isConnected) break;
+          if (!state.network.isConnected || sessionEnded) break;
           // Signed out (an expired session): entries wait for their user's next sign-in.
           const owner = sessionOwner(state);
           if (owner === undefined) break;
           const entry = state.network.actionQueue.find((held) => !waiting.has(held.id));
           if (!entry) break;
           if (entry.owner !== owner) {
-            next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+            drop(entry, { kind: 'dropped' });
             log.warn('offline queue: dropped an action held by another session', describe(entry));
             continue;
           }
@@ -56,7 +107,7 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
           try {
             thunk = recreate(entry);
           } catch (error) {
-            next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+            drop(entry, { kind: 'dropped' }, error);
             log.error('offline queue: could not re-create a held action', describe(entry), error);
             continue;
           }
@@ -65,13 +116,32 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
             log.warn('offline queue: no replayable action registered under', describe(entry));
             continue;
           }
-          next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+          let outcome: ReplayOutcome = { kind: 'sent' };
+          let failure: unknown;
           try {
-            // Run by the asynchronous-action runner, told that it is a replay.
+            // Run by the asynchronous-action runner, told that it is a replay; it stays held meanwhile.
             await next(asReplay(thunk));
           } catch (error) {
-            log.warn('offline queue: a held action failed', describe(entry), error);
+            failure = error;
+            outcome = replayOutcomeOf(error);
+            log.warn(
+              'offline queue: a held action failed',
+              describe(entry),
+              outcome.kind,
+              (error as Error)?.message,
+            );
           }
+          if (outcome.kind === 'retry') {
+            retryLater();
+            break;
+          }
+          if (outcome.kind === 'expired') {
+            sessionEnded = true;
+            settle(entry, outcome, failure);
+            break;
+          }
+          failures = 0;
+          drop(entry, outcome, failure);
         }
       } finally {
         releasing = false;
@@ -83,7 +153,7 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
       const state = api.getState();
       const owner = sessionOwner(state);
       const foreign = state.network.actionQueue.filter((entry) => entry.owner !== owner);
-      for (const entry of foreign) next({ type: REMOVE_FROM_ACTION_QUEUE, payload: entry.id });
+      for (const entry of foreign) drop(entry, { kind: 'dropped' });
       if (foreign.length) log.warn('offline queue: dropped actions held by another user', foreign.length);
     };
 
@@ -103,11 +173,24 @@ export function createNetworkMiddleware(): Middleware<object, StateWithNetwork> 
         next({ type: HOLD_ACTION, payload: entry });
         return Promise.resolve(undefined);
       }
-      const result = next(action);
       const type = (action as { type?: unknown } | null)?.type;
-      if (type === AUTHENTICATION_SUCCESS) dropForeignEntries();
+      const wasConnected = api.getState().network.isConnected;
+      const result = next(action);
+      if (type === AUTHENTICATION_SUCCESS) {
+        sessionEnded = false;
+        failures = 0;
+        dropForeignEntries();
+      }
+      const connected = api.getState().network.isConnected;
+      if (type === CONNECTION_CHANGE && connected) {
+        // A repeated "online" report waits for the pending retry; coming back online tries at once.
+        if (retryTimer && wasConnected) return result;
+        stopRetry();
+        void release();
+      }
       // Kept entries run once the re-sign-in after a sign-in has stored the building and role.
-      if ((type === CONNECTION_CHANGE || type === UPDATE_FCM_SUCCESS) && api.getState().network.isConnected) {
+      if (type === UPDATE_FCM_SUCCESS && connected) {
+        stopRetry();
         void release();
       }
       return result;

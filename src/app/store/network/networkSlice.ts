@@ -5,6 +5,8 @@ import { createSliceReducer } from '../createSliceReducer';
 export const CONNECTION_CHANGE = '@@network-connectivity/CONNECTION_CHANGE';
 export const HOLD_ACTION = '@@network-connectivity/HOLD_ACTION';
 export const REMOVE_FROM_ACTION_QUEUE = '@@network-connectivity/REMOVE_FROM_ACTION_QUEUE';
+/** Puts kept held work back (after a purge cleared the saved copy), so that it is saved again. */
+export const KEEP_HELD_QUEUE = '@@network-connectivity/KEEP_HELD_QUEUE';
 
 /** One asynchronous action held while offline. */
 export interface HeldEntry {
@@ -41,6 +43,10 @@ export const network = createSliceReducer<NetworkState>(initialNetworkState(), {
   [REMOVE_FROM_ACTION_QUEUE]: (state, action) => ({
     ...state,
     actionQueue: state.actionQueue.filter((entry) => entry.id !== action.payload),
+  }),
+  [KEEP_HELD_QUEUE]: (state, action) => ({
+    ...state,
+    actionQueue: Array.isArray(action.payload) ? [...(action.payload as HeldEntry[])] : [],
   }),
   // Held work belongs to the session that held it: a sign-out drops it.
   [RESET_ALL]: (state) => ({ ...state, actionQueue: [] }),

@@ -1,6 +1,7 @@
 import { AUTHENTICATION_SUCCESS, RESET_ALL } from '../actionTypes';
 import { settle, startStore, stopStore } from '../storeTestUtils';
 import type { AppThunk } from '../storeTypes';
+import { stopHeldRetries } from './networkMiddleware';
 import { connectionChange } from './networkSlice';
 import { withOfflineMark } from './offlineMark';
 import { registerReplayableAction } from './replayableActions';
@@ -95,14 +96,20 @@ describe('offline queue', () => {
     expect(order).toEqual(['registration started', 'registration done', 'list reload']);
   });
 
-  it('goes on with the next held action when one fails', async () => {
+  it.each([
+    ['a refusal (400) drops it and goes on', { response: { status: 400 } }, 1, 0],
+    ['a failure without an answer keeps it first and waits', new Error('server down'), 0, 2],
+    ['a 503 keeps it first and waits', { response: { status: 503 } }, 0, 2],
+  ])('%s', async (_name, failure, secondRuns, held) => {
     const { store } = await offlineStore();
     const second = jest.fn(async () => undefined);
-    store.dispatch(withOfflineMark(async () => Promise.reject(new Error('server down'))));
+    store.dispatch(withOfflineMark(async () => Promise.reject(failure)));
     store.dispatch(withOfflineMark(second));
     store.dispatch(connectionChange(true));
     await settle();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(secondRuns);
+    expect(store.getState().network.actionQueue).toHaveLength(held);
+    stopHeldRetries();
   });
 
   it('keeps held replayable actions across a restart and runs them after it', async () => {

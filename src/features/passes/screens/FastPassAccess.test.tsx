@@ -154,7 +154,7 @@ describe('FastPassAccess', () => {
       status: 'update_without_connection',
       guest: { name: 'Camila Herrera', base64: 'data:image/jpeg;base64,UEhPVE8t3', imageFormat: 'jpeg' },
     });
-    expect(sends()[0]!.headers['Idempotency-Key']).toMatch(/^gate-/);
+    expect(sends()[0]!.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('without any document photo it says the document is required and sends nothing', async () => {

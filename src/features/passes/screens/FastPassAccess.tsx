@@ -8,13 +8,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
 import { Header, HeaderBodyLayout } from '@/components/layout';
 import { ActionButton, appImages, fontFamily, Icon, ms, ThemedText } from '@/components/theme';
-import {
-  actGuestRegistration,
-  actUpdateInvitationOffline,
-  type DocumentPhoto,
-  setUpdateInvitationOffline,
-  useGetTheme,
-} from '@/features/visits';
+import { actGuestRegistration, actHoldCompletion, type DocumentPhoto, useGetTheme } from '@/features/visits';
 import { noFocusOutline } from '@/platform/forms';
 
 import { COMMENT_LIMIT, fastPassEntry, lastPhoto } from '../entry/fastPassEntry';
@@ -102,8 +96,7 @@ export function FastPassAccess({
       if (store.getState().network.isConnected) {
         await dispatch(actUpdateInvitationFastPass(id, entry, backComponentId));
       } else {
-        await dispatch(actUpdateInvitationOffline(id, entry, backComponentId));
-        await dispatch(setUpdateInvitationOffline(id, entry, backComponentId));
+        await dispatch(actHoldCompletion(id, entry, backComponentId));
       }
     } finally {
       pressed.current = false;

@@ -218,7 +218,10 @@ describe('the scanned pass and its entry', () => {
       true,
     );
     expect(store.getState().network.actionQueue).toEqual([
-      expect.objectContaining({ name: 'actUpdateInvitationOffline', args: ['p1', entry, 'visits', 'k5'] }),
+      expect.objectContaining({
+        name: 'actUpdateInvitationOffline',
+        args: ['p1', entry, 'visits', 'k5', ''],
+      }),
     ]);
     expect(store.getState().updateInvitationFastPass.isFetching).toBe(false);
     expect(modals(v.nav)[0]?.props.description).toBe('Al regresar el internet se le notificará a la unidad.');

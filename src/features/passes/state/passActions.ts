@@ -6,7 +6,7 @@ import { markOffline } from '@/app/store/network';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
 import {
-  actUpdateInvitationOffline,
+  actHoldCompletion,
   closeAllModals,
   gateOptions,
   isGuard,
@@ -14,7 +14,6 @@ import {
   latestWins,
   newIdempotencyKey,
   readRole,
-  setUpdateInvitationOffline,
   showResult,
 } from '@/features/visits';
 import { log } from '@/platform/log';
@@ -217,9 +216,7 @@ export const actUpdateInvitationFastPass =
         if (isUnanswered(error) && isGuard(await readRole().catch(() => null))) {
           dispatch({ type: t.UPDATE_INVITATION_FAST_PASS_ERROR, error });
           markOffline(dispatch);
-          await dispatch(actUpdateInvitationOffline(id, entry, componentId, key));
-          await dispatch(setUpdateInvitationOffline(id, entry, componentId));
-          return true;
+          return await dispatch(actHoldCompletion(id, entry, componentId, key));
         }
         throw error;
       }

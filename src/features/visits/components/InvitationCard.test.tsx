@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setLocalization } from '@/app/i18n';
 import { store } from '@/app/store';
 import { applyVisitDateNames } from '@/app/visitDateNames';
+import { heldPhotos } from '@/platform/heldPhotos';
 
 import type { InvitationRecord } from '../state';
 import type { ReadRole } from './cardRules';
@@ -264,6 +265,33 @@ describe('invitation cards by role and status', () => {
     expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: 'https://x/ana.jpg' });
     expect(screen.getAllByTestId('card-name').map((n) => n.props.children)).toEqual(['Beto']);
     expect(screen.getAllByTestId('invitation-carousel-dots-dot')).toHaveLength(1);
+  });
+
+  it("a guard's held row: the photo read from where it is kept, the guard's comment, the offline mark", async () => {
+    const ref = await heldPhotos.keep('data:image/jpeg;base64,SEVMRA==');
+    render(
+      <Provider store={store}>
+        <InvitationRow
+          row={base({
+            status: 'without_connection',
+            guests: [{ identification: { original: { url: ref }, small: { url: ref } } }],
+            commentVigilant: 'en moto',
+          })}
+          role="vigilant"
+          history={false}
+          theme={{}}
+          onOpen={() => undefined}
+        />
+      </Provider>,
+    );
+    expect(screen.getByTestId('card-message').props.children).toBe('en moto');
+    expect(screen.getByTestId('card-offline')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('card-picture').props.source).toEqual({
+        uri: 'data:image/jpeg;base64,SEVMRA==',
+      }),
+    );
+    await heldPhotos.remove(ref);
   });
 
   it('the card date is in the local clock with the Spanish month; none without a date', () => {

@@ -6,6 +6,7 @@ import { Icon, ms, ThemedText, withFallback } from '@/components';
 
 import { isGuard } from '../state';
 import { CardButton } from './CardButton';
+import { useShownPhoto } from './useShownPhoto';
 
 export interface InvitationCardProps {
   source?: string;
@@ -140,6 +141,7 @@ export function InvitationCard({
   deny = () => undefined,
 }: InvitationCardProps) {
   const font = fontFamily ? { fontFamily: withFallback(fontFamily) } : null;
+  const shown = useShownPhoto(source);
   const white = (size: number, text: string | undefined, testID: string, bold = false) => (
     <ThemedText
       testID={testID}
@@ -173,7 +175,7 @@ export function InvitationCard({
   } else if (source !== '') {
     body = (
       <View testID="card-layout-picture">
-        <Image testID="card-picture" source={{ uri: source }} style={styles.picture} resizeMode="cover" />
+        <Image testID="card-picture" source={{ uri: shown }} style={styles.picture} resizeMode="cover" />
         <View style={styles.pad}>
           <View style={styles.line}>
             {white(18, title, 'card-title', true)}

@@ -15,14 +15,12 @@ import type { DocumentPhoto, InvitationCreateRequest, InvitationRecord } from '.
 import {
   actGuestRegistration,
   actGuestRemove,
+  actHoldCompletion,
+  actHoldRegistration,
   actMakeInvitation,
-  actMakeInvitationOffline,
   actResetVisitTemp,
-  actSetInvitationOffline,
   actUpdateInvitation,
-  actUpdateInvitationOffline,
   newIdempotencyKey,
-  setUpdateInvitationOffline,
   useGetTheme,
 } from '../state';
 
@@ -129,12 +127,8 @@ export function VisitRegistration(props: VisitRegistrationProps) {
           comment,
           'concreted',
         );
-        if (online) {
-          await dispatch(actUpdateInvitation(id, body, visitComponentId, key));
-        } else {
-          void dispatch(actUpdateInvitationOffline(id, body, visitComponentId, key));
-          await dispatch(setUpdateInvitationOffline(id, body, visitComponentId));
-        }
+        if (online) await dispatch(actUpdateInvitation(id, body, visitComponentId, key));
+        else await dispatch(actHoldCompletion(id, body, visitComponentId, key));
         return;
       }
       if (online) {
@@ -144,8 +138,7 @@ export function VisitRegistration(props: VisitRegistrationProps) {
         return;
       }
       const body = registrationBody(props, held, comment, 'without_connection');
-      await dispatch(actMakeInvitationOffline(body, visitComponentId, key));
-      void dispatch(actSetInvitationOffline(body, key));
+      await dispatch(actHoldRegistration(body, visitComponentId, key));
     } catch (error) {
       log.warn('gate registration', (error as Error)?.message);
     } finally {

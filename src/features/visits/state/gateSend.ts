@@ -1,21 +1,20 @@
 import { isHttpError } from '@/api/client/fetchClient';
 import type { SendOptions } from '@/api/endpoints/InvitationsV2Endpoint';
+import { randomId } from '@/platform/random';
 
 /** A gate send with no answer after this long counts as sent without a connection. */
 export const GATE_TIMEOUT_MS = 20_000;
 
-let counter = 0;
-
 /** A key per gate send; it travels with the send through the offline queue and its replay. */
 export function newIdempotencyKey(): string {
-  counter = (counter + 1) % 1_000_000;
-  const random = () => Math.floor(Math.random() * 0x100000000).toString(16);
-  return `gate-${Date.now().toString(36)}-${counter.toString(36)}-${random()}${random()}`;
+  return randomId();
 }
 
-export const gateOptions = (idempotencyKey: string): SendOptions => ({
+/** A replay is quiet: the offline queue reads its answer and tells the guard once. */
+export const gateOptions = (idempotencyKey: string, replay = false): SendOptions => ({
   idempotencyKey,
   timeout: GATE_TIMEOUT_MS,
+  ...(replay ? { quiet: true } : {}),
 });
 
 /** The request went out (or tried to) and no answer came back: no connection, or too slow. */

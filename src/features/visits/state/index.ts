@@ -3,6 +3,7 @@ import * as registration from './registrationActions';
 import * as status from './statusActions';
 
 export * from './gateSend';
+export { heldRowLabel, visitLabel } from './heldWork';
 export * from './invitationAccessors';
 export * from './invitationActions';
 export * from './invitationQueries';

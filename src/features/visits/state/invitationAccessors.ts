@@ -16,6 +16,7 @@ import { log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 
+import { heldRowLabel } from './heldWork';
 import {
   actGetInvitation,
   actGetInvitations,
@@ -157,7 +158,7 @@ export function useInvitationActions(role: string | null | undefined) {
       const online = store.getState().network.isConnected;
       if (isGuard(role)) {
         if (online) return dispatch(actUpdateInvitationStatus(id, 'concreted', reload));
-        void dispatch(actUpdateInvitationStatusOffLine(id));
+        void dispatch(actUpdateInvitationStatusOffLine(id, undefined, heldRowLabel(store.getState, id)));
         return dispatch(actSetUpdateInvitationStatusOffLine(id));
       }
       if (!online) return void noConnection();

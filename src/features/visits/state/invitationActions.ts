@@ -8,6 +8,7 @@ import type { DocsPage, LooseRecord } from '@/app/store/types';
 import { log } from '@/platform/log';
 
 import { gateOptions, isUnanswered, newIdempotencyKey } from './gateSend';
+import { keptOrTold, sendablePhotos, settledGateWork, visitLabel } from './heldWork';
 import {
   inProgressQuery,
   mergePage,
@@ -41,10 +42,18 @@ const detailLoads = latestWins();
 const dataOf = <T>(response: { data?: unknown } | undefined): T =>
   (response?.data as { data?: T } | undefined)?.data as T;
 
-/** The page of the in-progress list as held (the older lists may have left a plain list there). */
+/** A page record of the server: anything else (an HTML page, `null`) is no page. */
+export const isPage = (value: unknown): value is DocsPage =>
+  typeof value === 'object' && value !== null && Array.isArray((value as DocsPage).docs);
+
+/**
+ * The page of the in-progress list as held (the older lists may have left a plain list there;
+ * anything that is not a page counts as an empty page).
+ */
 export const heldInProgress = (getState: GetState): InvitationPage => {
   const held = getState().invitation.invitations;
-  return Array.isArray(held) ? { ...emptyPage(), docs: held } : (held as InvitationPage);
+  if (Array.isArray(held)) return { ...emptyPage(), docs: held };
+  return isPage(held) ? (held as InvitationPage) : emptyPage();
 };
 
 /** The first page of the in-progress list from today's start, for the role stored now. */
@@ -73,15 +82,13 @@ export const actMakeInvitation = (
       const since = startDate();
       try {
         try {
-          await v2.set(body, gateOptions(key));
+          await v2.set(replay ? await sendablePhotos(body) : body, gateOptions(key, replay));
         } catch (error) {
           if (!replay && isUnanswered(error) && isGuard(await readRole().catch(() => null))) {
             dispatch({ type: t.MAKE_INVITATION_ERROR, error });
             markOffline(dispatch);
             const offlineBody = { ...body, status: 'without_connection' };
-            await dispatch(actMakeInvitationOffline(offlineBody, componentId, key));
-            await dispatch(actSetInvitationOffline(offlineBody, key));
-            return true;
+            return await dispatch(actHoldRegistration(offlineBody, componentId, key));
           }
           throw error;
         }
@@ -107,8 +114,9 @@ export const actMakeInvitation = (
         });
         return true;
       } catch (error) {
-        if (!replay) dispatch({ type: t.MAKE_INVITATION_ERROR, error });
-        else log.warn('held creation failed', (error as Error)?.message);
+        // The offline queue reads a replay's answer: it keeps, drops or stops on it.
+        if (replay) throw error;
+        dispatch({ type: t.MAKE_INVITATION_ERROR, error });
         return false;
       }
     },
@@ -116,27 +124,20 @@ export const actMakeInvitation = (
   );
 
 /**
- * Held again when a replay finds no answer either (the key keeps the server from taking it twice);
- * true when it was held again.
+ * The guard's offline registration as it reaches the server, with status "without_connection".
+ * `label` names the visit to the guard should the server refuse it.
  */
-export function holdAgain(dispatch: Parameters<AppThunk>[0], error: unknown, again: () => AppThunk<unknown>) {
-  if (!isUnanswered(error)) return false;
-  markOffline(dispatch);
-  void dispatch(again());
-  return true;
-}
-
-/** The guard's offline registration as it reaches the server, with status "without_connection". */
 export const actSetInvitationOffline = (
   body: InvitationCreateRequest,
   key: string = newIdempotencyKey(),
+  label = '',
 ): AppThunk<Promise<boolean>> =>
   withOfflineMark(
     async (dispatch, getState, extra) => {
       const replay = isReplay(extra);
       if (!replay) dispatch({ type: t.MAKE_INVITATION });
       try {
-        await v2.set(body, gateOptions(key));
+        await v2.set(await sendablePhotos(body), gateOptions(key, replay));
         const role = await readRole();
         const unitId = isGuard(role) ? null : await readUnitId();
         // Repeated status parameters, like every other list query.
@@ -144,13 +145,13 @@ export const actSetInvitationOffline = (
         if (!replay) changeTempPhotos(dispatch, getState, { type: t.MAKE_INVITATION_SUCCESS });
         return true;
       } catch (error) {
-        if (replay && holdAgain(dispatch, error, () => actSetInvitationOffline(body, key))) return false;
-        if (!replay) dispatch({ type: t.MAKE_INVITATION_ERROR, error });
+        if (replay) throw error;
+        dispatch({ type: t.MAKE_INVITATION_ERROR, error });
         log.warn('offline registration not sent', (error as Error)?.message);
         return false;
       }
     },
-    { name: 'actSetInvitationOffline', args: [body, key], always: true },
+    { name: 'actSetInvitationOffline', args: [body, key, label], always: true },
   );
 
 const unitOf = (getState: GetState, unitId: unknown) => {
@@ -159,7 +160,10 @@ const unitOf = (getState: GetState, unitId: unknown) => {
   return { id: typeof unitId === 'string' ? unitId : '', number: String(unit?.number ?? '') };
 };
 
-/** The row an offline registration shows at once, first in the list, with its photos from memory. */
+/**
+ * The row an offline registration shows at once, first in the list: its photos by their kept
+ * reference, and the guard's comment where the cards read it.
+ */
 export function offlineRow(
   getState: GetState,
   body: InvitationCreateRequest,
@@ -170,11 +174,13 @@ export function offlineRow(
     created_at: body.date,
     status: 'without_connection',
     guests: (body.guests ?? []).map((guest) => ({
+      ...(guest.name ? { name: guest.name } : {}),
       identification: { original: { url: guest.base64 }, small: { url: guest.base64 } },
     })),
     unit: unitOf(getState, body.unit),
     localKey,
   };
+  if (body.comment) row.commentVigilant = body.comment;
   if (body.company) row.company = { ...body.company };
   else delete row.company;
   return row;
@@ -206,6 +212,26 @@ export const actMakeInvitationOffline =
   };
 
 /**
+ * The guard's registration held for the connection: its photos kept once, the row shown at once,
+ * the send held with the same key. When the device cannot keep it, the guard is told so and
+ * nothing is shown as held.
+ */
+export const actHoldRegistration =
+  (
+    body: InvitationCreateRequest,
+    componentId?: string,
+    key: string = newIdempotencyKey(),
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const held = await keptOrTold(body);
+    if (!held) return false;
+    const label = visitLabel(offlineRow(getState, held, ''));
+    await dispatch(actMakeInvitationOffline(held, componentId, key));
+    void dispatch(actSetInvitationOffline(held, key, label));
+    return true;
+  };
+
+/**
  * Loads the in-progress list. Page 1 replaces the held page; a later page (asked only while the
  * held page has one beyond it) appends the rows not held yet, asked of the query the held page 1
  * came from. The latest request wins.
@@ -222,6 +248,11 @@ export const actGetInvitations = (
       try {
         const answer = dataOf<DocsPage>(await v2.get(page, query));
         if (!inProgressLoads.isLatest(ticket)) return false;
+        // A 2xx without a page (a captive portal's HTML, `{data: null}`) keeps the last good page.
+        if (!isPage(answer)) {
+          dispatch({ type: t.GET_INVITATIONS_ERROR, error: new Error('no page in the answer') });
+          return false;
+        }
         inProgressFirstQuery = query;
         dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: answer });
         return true;
@@ -234,7 +265,7 @@ export const actGetInvitations = (
     const ticket = inProgressLoads.current();
     try {
       const answer = dataOf<DocsPage>(await v2.get(page, withPage(inProgressFirstQuery ?? query, page)));
-      if (!inProgressLoads.isLatest(ticket)) return false;
+      if (!inProgressLoads.isLatest(ticket) || !isPage(answer)) return false;
       dispatch({
         type: t.GET_INVITATIONS_SUCCESS,
         payload: mergePage(heldInProgress(getState), answer ?? {}),
@@ -357,5 +388,5 @@ export const resetIsFetchingDetail = (): AppThunk<Promise<void>> => async (dispa
   dispatch({ type: t.RESET_INVITATION_DETAIL });
 };
 
-registerReplayableAction('actMakeInvitation', actMakeInvitation);
-registerReplayableAction('actSetInvitationOffline', actSetInvitationOffline);
+registerReplayableAction('actMakeInvitation', actMakeInvitation, settledGateWork(0, 3));
+registerReplayableAction('actSetInvitationOffline', actSetInvitationOffline, settledGateWork(0, 2));

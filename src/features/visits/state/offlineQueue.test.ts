@@ -155,7 +155,7 @@ describe("a guard's gate send without an answer", () => {
     expect(store.getState().network.actionQueue).toEqual([
       expect.objectContaining({
         name: 'actSetInvitationOffline',
-        args: [{ ...online, status: 'without_connection' }, 'k7'],
+        args: [{ ...online, status: 'without_connection' }, 'k7', ''],
       }),
     ]);
     const docs = shownRows(store.getState());
@@ -182,13 +182,13 @@ describe("a guard's gate send without an answer", () => {
       'a let-in',
       () => actUpdateInvitationStatus('i1', 'concreted', undefined, undefined, undefined, true, 'k8'),
       'actUpdateInvitationStatusOffLine',
-      ['i1', 'k8'],
+      ['i1', 'k8', ''],
     ],
     [
       'a completion',
       () => actUpdateInvitation('i1', { type: 'visit', status: 'concreted' }, 'visits', 'k9'),
       'actUpdateInvitationOffline',
-      ['i1', { type: 'visit', status: 'concreted' }, 'visits', 'k9'],
+      ['i1', { type: 'visit', status: 'concreted' }, 'visits', 'k9', ''],
     ],
   ])('%s goes to its offline pair', async (_name, send, held, args) => {
     v = await startVisitTest();

@@ -8,7 +8,8 @@ import type { LooseRecord } from '@/app/store/types';
 import { log } from '@/platform/log';
 
 import { gateOptions, isUnanswered, newIdempotencyKey } from './gateSend';
-import { heldInProgress, holdAgain, preRegisterPage, reloadFromToday } from './invitationActions';
+import { heldRowLabel, keptOrTold, sendablePhotos, settledGateWork } from './heldWork';
+import { heldInProgress, preRegisterPage, reloadFromToday } from './invitationActions';
 import type { InvitationCompletion } from './invitationTypes';
 import { isGuard } from './invitationTypes';
 import { changeTempPhotos, closeAllModals, popBackTo, readRole, showResult } from './visitResults';
@@ -102,7 +103,7 @@ export const actUpdateInvitationStatus =
         if (isGuard(role) && status === 'concreted' && isUnanswered(error)) {
           dispatch({ type: t.UPDATE_STATUS_ERROR, error });
           markOffline(dispatch);
-          await dispatch(actUpdateInvitationStatusOffLine(id, key));
+          await dispatch(actUpdateInvitationStatusOffLine(id, key, heldRowLabel(getState, id)));
           await dispatch(actSetUpdateInvitationStatusOffLine(id));
           return true;
         }
@@ -132,29 +133,32 @@ export const actUpdateInvitationStatus =
     }
   };
 
-/** The guard's offline let-in as it reaches the server; a replay reloads the guard's list once. */
+/**
+ * The guard's offline let-in as it reaches the server; a replay reloads the guard's list once.
+ * `label` names the visit to the guard should the server refuse it.
+ */
 export const actUpdateInvitationStatusOffLine = (
   id: string,
   key: string = newIdempotencyKey(),
+  label = '',
 ): AppThunk<Promise<boolean>> =>
   withOfflineMark(
     async (dispatch, _getState, extra) => {
       const replay = isReplay(extra);
       if (!replay) dispatch({ type: t.UPDATE_STATUS });
       try {
-        await v2.updateState(id, 'update_without_connection', gateOptions(key));
+        await v2.updateState(id, 'update_without_connection', gateOptions(key, replay));
         if (replay) void dispatch(reloadFromToday());
         else dispatch({ type: t.UPDATE_STATUS_SUCCESS });
         return true;
       } catch (error) {
-        if (replay && holdAgain(dispatch, error, () => actUpdateInvitationStatusOffLine(id, key)))
-          return false;
-        if (!replay) dispatch({ type: t.UPDATE_STATUS_ERROR, error });
+        if (replay) throw error;
+        dispatch({ type: t.UPDATE_STATUS_ERROR, error });
         log.warn('offline let-in not sent', (error as Error)?.message);
         return false;
       }
     },
-    { name: 'actUpdateInvitationStatusOffLine', args: [id, key], always: true },
+    { name: 'actUpdateInvitationStatusOffLine', args: [id, key, label], always: true },
   );
 
 /** The optimistic step of the guard's offline let-in: the row shows it at once. */
@@ -194,9 +198,7 @@ export const actUpdateInvitation =
         if (isUnanswered(error) && isGuard(await readRole().catch(() => null))) {
           dispatch({ type: t.UPDATE_INVITATION_ERROR, error });
           markOffline(dispatch);
-          await dispatch(actUpdateInvitationOffline(id, changes, componentId, key));
-          await dispatch(setUpdateInvitationOffline(id, changes, componentId));
-          return true;
+          return await dispatch(actHoldCompletion(id, changes, componentId, key));
         }
         throw error;
       }
@@ -221,37 +223,54 @@ export const actUpdateInvitation =
 
 /**
  * The guard's offline completion or pass entry as it reaches the server, with status
- * "update_without_connection"; a replay reloads the guard's list once.
+ * "update_without_connection"; a replay reloads the guard's list once. `label` names the visit
+ * to the guard should the server refuse it.
  */
 export const actUpdateInvitationOffline = (
   id: string,
   body: LooseRecord,
   componentId?: string,
   key: string = newIdempotencyKey(),
+  label = '',
 ): AppThunk<Promise<boolean>> =>
   withOfflineMark(
     async (dispatch, getState, extra) => {
       const replay = isReplay(extra);
       if (!replay) dispatch({ type: t.UPDATE_INVITATION });
       try {
-        await v2.update(id, { ...body, status: 'update_without_connection' }, gateOptions(key));
+        const sent = await sendablePhotos(body);
+        await v2.update(id, { ...sent, status: 'update_without_connection' }, gateOptions(key, replay));
         if (replay) void dispatch(reloadFromToday());
         else changeTempPhotos(dispatch, getState, { type: t.UPDATE_INVITATION_SUCCESS });
         return true;
       } catch (error) {
-        if (
-          replay &&
-          holdAgain(dispatch, error, () => actUpdateInvitationOffline(id, body, componentId, key))
-        ) {
-          return false;
-        }
-        if (!replay) dispatch({ type: t.UPDATE_INVITATION_ERROR, error });
+        if (replay) throw error;
+        dispatch({ type: t.UPDATE_INVITATION_ERROR, error });
         log.warn('offline update not sent', (error as Error)?.message);
         return false;
       }
     },
-    { name: 'actUpdateInvitationOffline', args: [id, body, componentId, key], always: true },
+    { name: 'actUpdateInvitationOffline', args: [id, body, componentId, key, label], always: true },
   );
+
+/**
+ * The guard's completion held for the connection: its photos kept once, the send held with the
+ * same key, the row taken out of the unit's list. When the device cannot keep it, the guard is
+ * told so and nothing is shown as held.
+ */
+export const actHoldCompletion =
+  (
+    id: string,
+    body: LooseRecord,
+    componentId?: string,
+    key: string = newIdempotencyKey(),
+  ): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const held = await keptOrTold(body);
+    if (!held) return false;
+    void dispatch(actUpdateInvitationOffline(id, held, componentId, key, heldRowLabel(getState, id)));
+    return dispatch(setUpdateInvitationOffline(id, held, componentId));
+  };
 
 /** The optimistic step of an offline completion (or pass entry): the row leaves the unit's list. */
 export const setUpdateInvitationOffline =
@@ -302,5 +321,9 @@ export const actDeleteInvitation =
     return true;
   };
 
-registerReplayableAction('actUpdateInvitationStatusOffLine', actUpdateInvitationStatusOffLine);
-registerReplayableAction('actUpdateInvitationOffline', actUpdateInvitationOffline);
+registerReplayableAction(
+  'actUpdateInvitationStatusOffLine',
+  actUpdateInvitationStatusOffLine,
+  settledGateWork(undefined, 2),
+);
+registerReplayableAction('actUpdateInvitationOffline', actUpdateInvitationOffline, settledGateWork(1, 4));
