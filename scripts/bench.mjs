@@ -29,10 +29,14 @@ const RUNS = Math.max(5, Number(arg('runs', 5)));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const RATES = [1, 4];
 
-// What each page draws first: the app's first screen (Splash), then its sign-in screen.
+// What each page draws first: the app's first screen (Splash), then the welcome screen with its
+// button's text ("Comenzar", signed out, nothing stored), which is what a visitor waits for.
+const WELCOME = { selector: '[data-testid="login-start"]', text: 'Comenzar' };
 const TARGETS = {
-  app: { marks: { first: '[data-testid="splash"]', signIn: '[data-testid="authentication"]' } },
-  blank: { marks: { first: '[data-testid="blank"]', signIn: '[data-testid="blank"]' } },
+  app: { marks: { first: { selector: '[data-testid="splash"]' }, welcome: WELCOME } },
+  blank: {
+    marks: { first: { selector: '[data-testid="blank"]' }, welcome: { selector: '[data-testid="blank"]' } },
+  },
 };
 
 function buildBlank() {
@@ -88,8 +92,10 @@ const MARK_SCRIPT = (marks) => `
   }).observe({ type: 'paint', buffered: true });
   const marks = ${JSON.stringify(marks)};
   const look = () => {
-    for (const [name, selector] of Object.entries(marks)) {
-      if (window.__bench[name] === undefined && !window.__bench['_' + name] && document.querySelector(selector)) {
+    for (const [name, { selector, text }] of Object.entries(marks)) {
+      const element = document.querySelector(selector);
+      const shown = element && (!text || element.textContent.includes(text));
+      if (window.__bench[name] === undefined && !window.__bench['_' + name] && shown) {
         window.__bench['_' + name] = true;
         requestAnimationFrame(() => (window.__bench[name] = performance.now()));
       }
@@ -99,7 +105,12 @@ const MARK_SCRIPT = (marks) => `
 `;
 
 async function load(browser, url, target, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // The app's own language, as a visitor in the building's country sees it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'es-ES',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -108,25 +119,28 @@ async function load(browser, url, target, rate) {
   page.on('request', (request) => requests.push({ at: Date.now(), url: request.url() }));
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  const done = () => ['first', 'signIn', 'fcp'].every((key) => window.__bench[key] !== undefined);
+  const done = () => ['first', 'welcome', 'fcp'].every((key) => window.__bench[key] !== undefined);
   await page.waitForFunction(done, null, {
     timeout: 60_000,
     polling: 50,
   });
   const figures = await page.evaluate(() => ({
     first: window.__bench.first,
-    signIn: window.__bench.signIn,
+    welcome: window.__bench.welcome,
     fcp: window.__bench.fcp,
   }));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const firstAt = started + figures.first;
+  const welcomeAt = started + figures.welcome;
   await context.close();
-  return {
-    ...figures,
-    heap: heap.usedSize / 1024 / 1024,
-    requests: requests.filter((r) => r.at <= firstAt).length,
-  };
+  const before = requests.filter((r) => r.at <= welcomeAt);
+  if (process.env.BENCH_LIST_REQUESTS)
+    console.log(
+      target,
+      rate,
+      before.map((r) => r.url),
+    );
+  return { ...figures, heap: heap.usedSize / 1024 / 1024, requests: before.length };
 }
 
 async function storeFigures(srcDir) {
@@ -233,9 +247,9 @@ async function main() {
     const get = (target, key) => results[`${target}:${rate}:${key}`];
     row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
     row(`first screen drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
-    row(`sign-in screen drawn, ${rate}× CPU`, get('app', 'signIn'), get('blank', 'signIn'), 'ms', 0);
+    row(`welcome screen drawn, ${rate}× CPU`, get('app', 'welcome'), get('blank', 'first'), 'ms', 0);
     row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
-    row(`requests before first screen, ${rate}×`, get('app', 'requests'), get('blank', 'requests'), '', 0);
+    row(`requests before welcome screen, ${rate}×`, get('app', 'requests'), get('blank', 'requests'), '', 0);
   }
   const s = results.store;
   row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2);
