@@ -5,6 +5,7 @@
 //   npm run bench -- --runs 7           page loads per case (default 5)
 //   npm run bench -- --app-dist <dir>   measures another build of the app (e.g. an older commit)
 //   npm run bench -- --src <dir>        the store figures from another copy of src/
+//   npm run bench -- --only store       only the store figures (no build, no page loads)
 /* global window -- the functions handed to page.evaluate run in the page */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -28,6 +29,7 @@ const arg = (name, fallback) => {
 const RUNS = Math.max(5, Number(arg('runs', 5)));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const RATES = [1, 4];
+const ONLY = arg('only', '');
 
 // What each page draws first: the app's first screen (Splash), then the welcome screen with its
 // button's text ("Comenzar", signed out, nothing stored), which is what a visitor waits for.
@@ -172,23 +174,35 @@ const stats = (values) => {
 };
 const fmt = (n, digits = 1) => (n === undefined || Number.isNaN(n) ? '-' : n.toFixed(digits));
 
-function row(label, app, blank, unit, digits = 1) {
+/**
+ * One line: app and blank (min / median / max), the ratio of medians, and the goal beside it, either
+ * a ratio (`{ ratio: 1.5 }`) or a ceiling on the app's median (`{ max: 4, unit: '' }`).
+ */
+function row(label, app, blank, unit, digits = 1, goal = undefined) {
   const a = stats(app);
-  const b = stats(blank);
-  const range = (s) => `${fmt(s.min, digits)} / ${fmt(s.median, digits)} / ${fmt(s.max, digits)}`;
+  const b = stats(blank ?? []);
+  const range = (x) =>
+    x.median === undefined ? '-' : `${fmt(x.min, digits)} / ${fmt(x.median, digits)} / ${fmt(x.max, digits)}`;
+  const ratio = b.median ? a.median / b.median : undefined;
+  let target = '';
+  if (goal?.ratio !== undefined)
+    target = `goal ≤ ${goal.ratio}×  ${ratio !== undefined && ratio <= goal.ratio ? 'met' : 'NOT met'}`;
+  if (goal?.max !== undefined)
+    target = `goal ≤ ${goal.max} ${goal.unit ?? unit}  ${a.median !== undefined && a.median <= goal.max ? 'met' : 'NOT met'}`;
   console.log(
-    `${label.padEnd(34)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(b.median ? fmt(a.median / b.median, 2) : '-').padStart(6)}×`,
+    `${label.padEnd(40)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(ratio === undefined ? '-' : fmt(ratio, 2)).padStart(6)}×  ${target}`,
   );
 }
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const appDir = path.resolve(arg('app-dist', '') || buildWeb({}));
-  const blankDir = buildBlank();
+  const loads = ONLY !== 'store';
+  const appDir = loads ? path.resolve(arg('app-dist', '') || buildWeb({})) : '';
+  const blankDir = loads ? buildBlank() : '';
   const srcDir = path.resolve(arg('src', path.join(ROOT, 'src')));
   const storeBundle = await storeFigures(srcDir);
 
-  const servers = { app: await serve(appDir), blank: await serve(blankDir) };
+  const servers = loads ? { app: await serve(appDir), blank: await serve(blankDir) } : {};
   const urls = Object.fromEntries(
     Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
   );
@@ -204,7 +218,7 @@ async function main() {
   });
   const results = {};
   try {
-    for (const rate of RATES) {
+    for (const rate of loads ? RATES : []) {
       for (let run = 0; run < RUNS; run += 1) {
         // One load of each in turn, so a busy moment of the machine falls on both.
         for (const target of ['app', 'blank']) {
@@ -236,25 +250,46 @@ async function main() {
     for (const server of Object.values(servers)) server.close();
   }
 
-  const app = entrySize(appDir);
-  const blank = entrySize(blankDir);
   console.log(`\n${RUNS} runs each; min / median / max; ratio of medians (app / blank). Chromium 390×844.\n`);
-  console.log(`${''.padEnd(34)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
-  row('entry JS raw', [app.raw], [blank.raw], 'KB');
-  row('entry JS gzip', [app.gzip], [blank.gzip], 'KB');
-  row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
-  for (const rate of RATES) {
-    const get = (target, key) => results[`${target}:${rate}:${key}`];
-    row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
-    row(`first screen drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
-    row(`welcome screen drawn, ${rate}× CPU`, get('app', 'welcome'), get('blank', 'first'), 'ms', 0);
-    row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
-    row(`requests before welcome screen, ${rate}×`, get('app', 'requests'), get('blank', 'requests'), '', 0);
+  console.log(`${''.padEnd(40)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
+  if (loads) {
+    const app = entrySize(appDir);
+    const blank = entrySize(blankDir);
+    row('entry JS raw', [app.raw], [blank.raw], 'KB');
+    row('entry JS gzip', [app.gzip], [blank.gzip], 'KB', 1, { ratio: 2.2 });
+    row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
+    for (const rate of RATES) {
+      const get = (target, key) => results[`${target}:${rate}:${key}`];
+      row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
+      row(`first screen (Splash) drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
+      row(
+        `welcome screen ("Comenzar") drawn, ${rate}× CPU`,
+        get('app', 'welcome'),
+        get('blank', 'first'),
+        'ms',
+        0,
+        {
+          ratio: rate === 1 ? 1.3 : 1.5,
+        },
+      );
+      row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
+      row(
+        `requests before the welcome screen, ${rate}×`,
+        get('app', 'requests'),
+        get('blank', 'requests'),
+        '',
+        0,
+        {
+          max: 4,
+        },
+      );
+    }
   }
   const s = results.store;
-  row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2);
+  row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2, { ratio: 3 });
+  row('10,000 handled actions, saved slice', s.appSavedHandled, s.bareHandled, 'ms', 2, { ratio: 3 });
   row('10,000 unhandled actions', s.appUnhandled, s.bareUnhandled, 'ms', 2);
-  console.log('(store rows: the app store against a bare redux store, in the same page)');
+  console.log('(store rows: the app store against a bare redux store with one reducer, in the same page)');
 }
 
 main().catch((error) => {

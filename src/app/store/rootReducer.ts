@@ -14,7 +14,7 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
 import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
-import { buildSliceMap, combineSliceReducers } from './sliceMap';
+import { buildSliceMap, combineSliceReducers, recordCopier } from './sliceMap';
 import type { SliceAction } from './types';
 
 /** The 65 slices of the app, each made with `createSliceReducer`, under their keys. */
@@ -95,6 +95,10 @@ export function createRootReducer(storage: KeyValueStorage) {
     [SAVED]: { handledTypes: [...savedTypes, ...PERSIST_TYPES] },
   });
   const order = Object.keys(appSliceReducers);
+  // The root's keys, with and without the saved copy's mark.
+  const copyRoot = recordCopier(['network', ...order]);
+  const copyMarkedRoot = recordCopier(['network', ...order, '_persist']);
+  const copy = (state: AnyState) => (state._persist === undefined ? copyRoot : copyMarkedRoot)(state);
 
   // The saved slices (and the persistence mark) of the last state given out, so a chain of
   // actions does not gather them again each time.
@@ -127,14 +131,15 @@ export function createRootReducer(storage: KeyValueStorage) {
         const after = saved(before, action);
         savedNow = after;
         if (after === before) continue;
-        if (next === state) next = { ...state };
-        Object.assign(next, after);
+        if (next === state) next = copy(state);
+        for (const savedKey of savedKeys) next[savedKey] = after[savedKey];
+        if (after._persist !== undefined) next._persist = after._persist;
         continue;
       }
       const before = state[key];
       const after = unsaved[key]!(before, action);
       if (after === before) continue;
-      if (next === state) next = { ...state };
+      if (next === state) next = copy(state);
       next[key] = after;
     }
     if (savedNow) last = { state: next, saved: savedNow };
