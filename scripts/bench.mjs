@@ -54,6 +54,8 @@ const TYPES = {
   '.js': 'text/javascript',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
 };
 
 /** A plain static server: no compression, no caching headers, index.html for unknown paths. */
