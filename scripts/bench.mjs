@@ -6,7 +6,9 @@
 //   npm run bench -- --app-dist <dir>   measures another build of the app (e.g. an older commit)
 //   npm run bench -- --src <dir>        the store figures from another copy of src/
 //   npm run bench -- --only store       only the store figures (no build, no page loads)
+//   npm run bench -- --no-opening       without the opening times (they need the e2e build and stack)
 /* global window -- the functions handed to page.evaluate run in the page */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -196,6 +198,29 @@ function row(label, app, blank, unit, digits = 1, goal = undefined) {
   );
 }
 
+/**
+ * Press-to-content times of a rich notice and of the booking calendar at 4× CPU: e2e/opening.bench.ts
+ * on the e2e build against the stand-in server and the identity emulator (the e2e harness's stack).
+ */
+function openingFigures() {
+  const out = path.join(OUT, 'opening.jsonl');
+  fs.rmSync(out, { force: true });
+  const cli = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
+  const res = spawnSync(process.execPath, [cli, 'test', '-c', 'e2e/bench.config.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', BENCH_OPENING_OUT: out, BENCH_RUNS: '3' },
+  });
+  if (res.status !== 0) console.error('opening times: the run failed; its rows are left empty');
+  const figures = {};
+  if (!fs.existsSync(out)) return figures;
+  for (const line of fs.readFileSync(out, 'utf8').split('\n').filter(Boolean)) {
+    const { name, ms } = JSON.parse(line);
+    (figures[name] ??= []).push(ms);
+  }
+  return figures;
+}
+
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const loads = ONLY !== 'store';
@@ -286,6 +311,13 @@ async function main() {
         },
       );
     }
+  }
+  if (loads && !process.argv.includes('--no-opening')) {
+    const opening = openingFigures();
+    row('rich notice opened, 4× CPU, 3 runs', opening.notice ?? [], undefined, 'ms', 0, {
+      max: 1500,
+    });
+    row('booking calendar opened, 4× CPU, 3 runs', opening.calendar ?? [], undefined, 'ms', 0, { max: 1500 });
   }
   const s = results.store;
   row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2, { ratio: 3 });
