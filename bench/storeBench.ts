@@ -1,8 +1,9 @@
-// 10,000 actions through the app's store and through a bare redux store, handled and unhandled.
+// 10,000 actions through the app's store and through a bare redux store, handled (by a slice that
+// is not saved, and by a saved one: a visit list page) and unhandled.
 // Bundled by scripts/bench.mjs with esbuild for Node; prints one JSON line.
 import { legacy_createStore as createStore } from 'redux';
 
-import { SET_CURRENT_SCREEN } from '@/app/store/actionTypes';
+import { GET_INVITATIONS_SUCCESS, SET_CURRENT_SCREEN } from '@/app/store/actionTypes';
 import { createAppStore } from '@/app/store/createAppStore';
 import { createMemoryStorage } from '@/app/store/memoryStorage';
 
@@ -11,10 +12,13 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
-function time(dispatch: Dispatch, handled: boolean): number {
+const PAGES = [0, 1].map((page) => ({ docs: [{ _id: `v${page}` }], page, totalPages: 2 }));
+
+function time(dispatch: Dispatch, kind: 'handled' | 'saved' | 'unhandled'): number {
   const started = performance.now();
   for (let i = 0; i < COUNT; i += 1) {
-    if (handled) dispatch({ type: SET_CURRENT_SCREEN, payload: i % 2 ? 'Home' : 'Feeds' });
+    if (kind === 'handled') dispatch({ type: SET_CURRENT_SCREEN, payload: i % 2 ? 'Home' : 'Feeds' });
+    else if (kind === 'saved') dispatch({ type: GET_INVITATIONS_SUCCESS, payload: PAGES[i % 2] });
     else dispatch({ type: 'BENCH_NOT_HANDLED', payload: i });
   }
   return performance.now() - started;
@@ -34,6 +38,7 @@ async function main() {
   const plain = bare.dispatch as unknown as Dispatch;
   const out: Record<string, number[]> = {
     appHandled: [],
+    appSavedHandled: [],
     appUnhandled: [],
     bareHandled: [],
     bareUnhandled: [],
@@ -41,10 +46,11 @@ async function main() {
   // one warm-up round, not counted
   for (let run = -1; run < RUNS; run += 1) {
     const round = {
-      appHandled: time(app, true),
-      appUnhandled: time(app, false),
-      bareHandled: time(plain, true),
-      bareUnhandled: time(plain, false),
+      appHandled: time(app, 'handled'),
+      appSavedHandled: time(app, 'saved'),
+      appUnhandled: time(app, 'unhandled'),
+      bareHandled: time(plain, 'handled'),
+      bareUnhandled: time(plain, 'unhandled'),
     };
     if (run >= 0) for (const [key, ms] of Object.entries(round)) out[key]!.push(ms);
   }

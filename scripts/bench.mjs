@@ -5,7 +5,10 @@
 //   npm run bench -- --runs 7           page loads per case (default 5)
 //   npm run bench -- --app-dist <dir>   measures another build of the app (e.g. an older commit)
 //   npm run bench -- --src <dir>        the store figures from another copy of src/
+//   npm run bench -- --only store       only the store figures (no build, no page loads)
+//   npm run bench -- --no-opening       without the opening times (they need the e2e build and stack)
 /* global window -- the functions handed to page.evaluate run in the page */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -28,11 +31,16 @@ const arg = (name, fallback) => {
 const RUNS = Math.max(5, Number(arg('runs', 5)));
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const RATES = [1, 4];
+const ONLY = arg('only', '');
 
-// What each page draws first: the app's first screen (Splash), then its sign-in screen.
+// What each page draws first: the app's first screen (Splash), then the welcome screen with its
+// button's text ("Comenzar", signed out, nothing stored), which is what a visitor waits for.
+const WELCOME = { selector: '[data-testid="login-start"]', text: 'Comenzar' };
 const TARGETS = {
-  app: { marks: { first: '[data-testid="splash"]', signIn: '[data-testid="authentication"]' } },
-  blank: { marks: { first: '[data-testid="blank"]', signIn: '[data-testid="blank"]' } },
+  app: { marks: { first: { selector: '[data-testid="splash"]' }, welcome: WELCOME } },
+  blank: {
+    marks: { first: { selector: '[data-testid="blank"]' }, welcome: { selector: '[data-testid="blank"]' } },
+  },
 };
 
 function buildBlank() {
@@ -48,6 +56,8 @@ const TYPES = {
   '.js': 'text/javascript',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
 };
 
 /** A plain static server: no compression, no caching headers, index.html for unknown paths. */
@@ -88,8 +98,10 @@ const MARK_SCRIPT = (marks) => `
   }).observe({ type: 'paint', buffered: true });
   const marks = ${JSON.stringify(marks)};
   const look = () => {
-    for (const [name, selector] of Object.entries(marks)) {
-      if (window.__bench[name] === undefined && !window.__bench['_' + name] && document.querySelector(selector)) {
+    for (const [name, { selector, text }] of Object.entries(marks)) {
+      const element = document.querySelector(selector);
+      const shown = element && (!text || element.textContent.includes(text));
+      if (window.__bench[name] === undefined && !window.__bench['_' + name] && shown) {
         window.__bench['_' + name] = true;
         requestAnimationFrame(() => (window.__bench[name] = performance.now()));
       }
@@ -99,7 +111,12 @@ const MARK_SCRIPT = (marks) => `
 `;
 
 async function load(browser, url, target, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // The app's own language, as a visitor in the building's country sees it.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'es-ES',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -108,25 +125,28 @@ async function load(browser, url, target, rate) {
   page.on('request', (request) => requests.push({ at: Date.now(), url: request.url() }));
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  const done = () => ['first', 'signIn', 'fcp'].every((key) => window.__bench[key] !== undefined);
+  const done = () => ['first', 'welcome', 'fcp'].every((key) => window.__bench[key] !== undefined);
   await page.waitForFunction(done, null, {
     timeout: 60_000,
     polling: 50,
   });
   const figures = await page.evaluate(() => ({
     first: window.__bench.first,
-    signIn: window.__bench.signIn,
+    welcome: window.__bench.welcome,
     fcp: window.__bench.fcp,
   }));
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  const firstAt = started + figures.first;
+  const welcomeAt = started + figures.welcome;
   await context.close();
-  return {
-    ...figures,
-    heap: heap.usedSize / 1024 / 1024,
-    requests: requests.filter((r) => r.at <= firstAt).length,
-  };
+  const before = requests.filter((r) => r.at <= welcomeAt);
+  if (process.env.BENCH_LIST_REQUESTS)
+    console.log(
+      target,
+      rate,
+      before.map((r) => r.url),
+    );
+  return { ...figures, heap: heap.usedSize / 1024 / 1024, requests: before.length };
 }
 
 async function storeFigures(srcDir) {
@@ -158,23 +178,58 @@ const stats = (values) => {
 };
 const fmt = (n, digits = 1) => (n === undefined || Number.isNaN(n) ? '-' : n.toFixed(digits));
 
-function row(label, app, blank, unit, digits = 1) {
+/**
+ * One line: app and blank (min / median / max), the ratio of medians, and the goal beside it, either
+ * a ratio (`{ ratio: 1.5 }`) or a ceiling on the app's median (`{ max: 4, unit: '' }`).
+ */
+function row(label, app, blank, unit, digits = 1, goal = undefined) {
   const a = stats(app);
-  const b = stats(blank);
-  const range = (s) => `${fmt(s.min, digits)} / ${fmt(s.median, digits)} / ${fmt(s.max, digits)}`;
+  const b = stats(blank ?? []);
+  const range = (x) =>
+    x.median === undefined ? '-' : `${fmt(x.min, digits)} / ${fmt(x.median, digits)} / ${fmt(x.max, digits)}`;
+  const ratio = b.median ? a.median / b.median : undefined;
+  let target = '';
+  if (goal?.ratio !== undefined)
+    target = `goal ≤ ${goal.ratio}×  ${ratio !== undefined && ratio <= goal.ratio ? 'met' : 'NOT met'}`;
+  if (goal?.max !== undefined)
+    target = `goal ≤ ${goal.max} ${goal.unit ?? unit}  ${a.median !== undefined && a.median <= goal.max ? 'met' : 'NOT met'}`;
   console.log(
-    `${label.padEnd(34)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(b.median ? fmt(a.median / b.median, 2) : '-').padStart(6)}×`,
+    `${label.padEnd(40)} ${range(a).padStart(24)} ${range(b).padStart(24)} ${unit.padEnd(5)} ${(ratio === undefined ? '-' : fmt(ratio, 2)).padStart(6)}×  ${target}`,
   );
+}
+
+/**
+ * Press-to-content times of a rich notice and of the booking calendar at 4× CPU: e2e/opening.bench.ts
+ * on the e2e build against the stand-in server and the identity emulator (the e2e harness's stack).
+ */
+function openingFigures() {
+  const out = path.join(OUT, 'opening.jsonl');
+  fs.rmSync(out, { force: true });
+  const cli = path.join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js');
+  const res = spawnSync(process.execPath, [cli, 'test', '-c', 'e2e/bench.config.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', BENCH_OPENING_OUT: out, BENCH_RUNS: '3' },
+  });
+  if (res.status !== 0) console.error('opening times: the run failed; its rows are left empty');
+  const figures = {};
+  if (!fs.existsSync(out)) return figures;
+  for (const line of fs.readFileSync(out, 'utf8').split('\n').filter(Boolean)) {
+    const { name, ms } = JSON.parse(line);
+    (figures[name] ??= []).push(ms);
+  }
+  return figures;
 }
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const appDir = path.resolve(arg('app-dist', '') || buildWeb({}));
-  const blankDir = buildBlank();
+  const loads = ONLY !== 'store';
+  const appDir = loads ? path.resolve(arg('app-dist', '') || buildWeb({})) : '';
+  const blankDir = loads ? buildBlank() : '';
   const srcDir = path.resolve(arg('src', path.join(ROOT, 'src')));
   const storeBundle = await storeFigures(srcDir);
 
-  const servers = { app: await serve(appDir), blank: await serve(blankDir) };
+  const servers = loads ? { app: await serve(appDir), blank: await serve(blankDir) } : {};
   const urls = Object.fromEntries(
     Object.entries(servers).map(([name, server]) => [name, `http://127.0.0.1:${server.address().port}/`]),
   );
@@ -190,7 +245,7 @@ async function main() {
   });
   const results = {};
   try {
-    for (const rate of RATES) {
+    for (const rate of loads ? RATES : []) {
       for (let run = 0; run < RUNS; run += 1) {
         // One load of each in turn, so a busy moment of the machine falls on both.
         for (const target of ['app', 'blank']) {
@@ -222,25 +277,53 @@ async function main() {
     for (const server of Object.values(servers)) server.close();
   }
 
-  const app = entrySize(appDir);
-  const blank = entrySize(blankDir);
   console.log(`\n${RUNS} runs each; min / median / max; ratio of medians (app / blank). Chromium 390×844.\n`);
-  console.log(`${''.padEnd(34)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
-  row('entry JS raw', [app.raw], [blank.raw], 'KB');
-  row('entry JS gzip', [app.gzip], [blank.gzip], 'KB');
-  row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
-  for (const rate of RATES) {
-    const get = (target, key) => results[`${target}:${rate}:${key}`];
-    row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
-    row(`first screen drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
-    row(`sign-in screen drawn, ${rate}× CPU`, get('app', 'signIn'), get('blank', 'signIn'), 'ms', 0);
-    row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
-    row(`requests before first screen, ${rate}×`, get('app', 'requests'), get('blank', 'requests'), '', 0);
+  console.log(`${''.padEnd(40)} ${'app'.padStart(24)} ${'blank'.padStart(24)}       ratio`);
+  if (loads) {
+    const app = entrySize(appDir);
+    const blank = entrySize(blankDir);
+    row('entry JS raw', [app.raw], [blank.raw], 'KB');
+    row('entry JS gzip', [app.gzip], [blank.gzip], 'KB', 1, { ratio: 2.2 });
+    row('  of which shared chunk, gzip', [app.shared], [blank.shared], 'KB');
+    for (const rate of RATES) {
+      const get = (target, key) => results[`${target}:${rate}:${key}`];
+      row(`first contentful paint, ${rate}× CPU`, get('app', 'fcp'), get('blank', 'fcp'), 'ms', 0);
+      row(`first screen (Splash) drawn, ${rate}× CPU`, get('app', 'first'), get('blank', 'first'), 'ms', 0);
+      row(
+        `welcome screen ("Comenzar") drawn, ${rate}× CPU`,
+        get('app', 'welcome'),
+        get('blank', 'first'),
+        'ms',
+        0,
+        {
+          ratio: rate === 1 ? 1.3 : 1.5,
+        },
+      );
+      row(`JS heap after load, ${rate}× CPU`, get('app', 'heap'), get('blank', 'heap'), 'MB');
+      row(
+        `requests before the welcome screen, ${rate}×`,
+        get('app', 'requests'),
+        get('blank', 'requests'),
+        '',
+        0,
+        {
+          max: 4,
+        },
+      );
+    }
+  }
+  if (loads && !process.argv.includes('--no-opening')) {
+    const opening = openingFigures();
+    row('rich notice opened, 4× CPU, 3 runs', opening.notice ?? [], undefined, 'ms', 0, {
+      max: 1500,
+    });
+    row('booking calendar opened, 4× CPU, 3 runs', opening.calendar ?? [], undefined, 'ms', 0, { max: 1500 });
   }
   const s = results.store;
-  row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2);
+  row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2, { ratio: 3 });
+  row('10,000 handled actions, saved slice', s.appSavedHandled, s.bareHandled, 'ms', 2, { ratio: 3 });
   row('10,000 unhandled actions', s.appUnhandled, s.bareUnhandled, 'ms', 2);
-  console.log('(store rows: the app store against a bare redux store, in the same page)');
+  console.log('(store rows: the app store against a bare redux store with one reducer, in the same page)');
 }
 
 main().catch((error) => {

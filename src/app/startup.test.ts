@@ -8,6 +8,8 @@ type Recorded = {
   preload: jest.Mock;
   alert: jest.Mock;
   soundLoads: SoundLoadCallback[];
+  /** The launch routing's signal that its screen is shown, from the same module registry. */
+  firstScreenShown: () => void;
   errorHandler?: (error: unknown, isFatal: boolean) => void;
 };
 
@@ -20,6 +22,7 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
     preload: jest.fn(),
     alert: jest.fn(),
     soundLoads: [],
+    firstScreenShown: () => undefined,
   };
   const note = (step: string) => {
     if (recorded.order.at(-1) !== step) recorded.order.push(step);
@@ -65,6 +68,7 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
     jest.spyOn(Navigation, 'setRoot').mockImplementation(recorded.setRoot);
     jest.spyOn(require('@/platform/identity').identity, 'preload').mockImplementation(recorded.preload);
     require('./startup');
+    recorded.firstScreenShown = require('./startupSteps/afterFirstScreen').firstScreenShown;
   });
   return recorded;
 }
@@ -137,14 +141,16 @@ describe('start-up', () => {
     expect(setRoot.mock.calls).toEqual([[firstRoot], [firstRoot]]);
   });
 
-  it("fetches the identity provider's code only once the first root is drawn", async () => {
+  it("fetches the identity provider's code only after the screen the launch routing shows", async () => {
     let drawn: (() => void) | undefined;
-    const { launched, setRoot, preload } = start();
+    const { launched, setRoot, preload, firstScreenShown } = start();
     setRoot.mockImplementation(() => new Promise<void>((resolve) => (drawn = resolve)));
     await nextTurn();
     launched[0]!();
-    expect(preload).not.toHaveBeenCalled();
     drawn!();
+    await nextTurn();
+    expect(preload).not.toHaveBeenCalled();
+    firstScreenShown();
     await nextTurn();
     expect(preload).toHaveBeenCalledTimes(1);
   });

@@ -17,25 +17,23 @@ import { log } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { Navigation } from '@/platform/navigation';
 
+import { afterFirstScreen, armFirstScreenFallback } from './startupSteps/afterFirstScreen';
 import { createBackgroundMessageHandler } from './startupSteps/backgroundMessageHandler';
 import { installE2eHook } from './startupSteps/e2eHook';
 import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
 
 /**
  * Each app-launched event replaces whatever root is shown by a fresh `Splash`; from then on a
- * chunk loads with the shared chunks it needs. The identity provider's code is fetched once that is
- * drawn (the launch routing waits for its first answer), and
- * the push relay, where a setting names one, joins then.
+ * chunk loads with the shared chunks it needs. The fonts, the identity provider's code and the push
+ * relay (where a setting names one) come in idle time after the screen the launch routing shows
+ * (a launch with a stored session fetches the identity code earlier: its routing waits for it).
  */
 export async function setFirstRoot(): Promise<void> {
   bundles.loadSharedChunksAlongside();
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
-  identity.preload();
-  startPushRelayOnce();
-  // The app's own files are kept for offline use once the first screen is up.
-  bundles.keepForOffline();
+  armFirstScreenFallback();
 }
 
 let relayStarted = false;
@@ -58,7 +56,11 @@ registerScreens(store, persistor);
 
 void startVisitDateNames();
 
-void loadAppFonts();
+afterFirstScreen(loadAppFonts);
+afterFirstScreen(() => identity.preload());
+afterFirstScreen(startPushRelayOnce);
+// The app's own files are kept for offline use once the first screen is up.
+afterFirstScreen(() => bundles.keepForOffline());
 
 globalErrors.setGlobalHandler(showGlobalErrorAlert);
 

@@ -88,6 +88,7 @@ export const fakeAuth = {
 export const getAuth = () => auth;
 export const initializeAuth = () => auth;
 export const getReactNativePersistence = () => ({ type: 'LOCAL' });
+export const indexedDBLocalPersistence = { type: 'LOCAL' };
 export const connectAuthEmulator = (_auth: unknown, url: string) => {
   state.emulatorUrl = url;
 };

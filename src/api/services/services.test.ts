@@ -1,7 +1,7 @@
 import { apiClient, auth } from '@/api/client';
 import { CONFIG_KEY, LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { files } from '@/platform/files';
-import { identity } from '@/platform/identity';
+import { identity, USER_MARK_KEY } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
 import { storage as deviceStorage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
@@ -103,7 +103,15 @@ describe('login', () => {
 
     const response = await authService.login(credentials);
 
-    expect(order.slice(0, 5)).toEqual(['push', 'identity', 'id-token', 'server', 'store token']);
+    // The identity provider marks the device as it signs in.
+    expect(order.slice(0, 6)).toEqual([
+      'push',
+      'identity',
+      `store ${USER_MARK_KEY}`,
+      'id-token',
+      'server',
+      'store token',
+    ]);
     expect(transport.sent[0]!.body).toEqual({
       email: 'ana@demo.test',
       fbToken: 'fake-id-token-uid-1',
@@ -137,7 +145,12 @@ describe('login', () => {
   });
 
   it('fails with the storage error after the server has answered', async () => {
-    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const write = deviceStorage.setItem.bind(deviceStorage);
+    jest
+      .spyOn(deviceStorage, 'setItem')
+      .mockImplementation(async (key, value) =>
+        key === TOKEN_KEY ? Promise.reject(new Error('disk full')) : write(key, value),
+      );
     await expect(authService.login(credentials)).rejects.toThrow('disk full');
     expect(transport.sent).toHaveLength(1);
   });

@@ -37,7 +37,8 @@ export function onSessionPurge(name: string, step: PurgeStep): () => void {
  * Contract: `RESET_ALL`, then every other slice back to its initial value (connectivity and the
  * navigation busy flag kept; held entries dropped unless `keepHeldQueue`); pending writes of the
  * saved state flushed, then the device storage cleared, so nothing of the session is written
- * back; registered steps (chat socket); the identity provider and the support chat signed out.
+ * back; registered steps (chat socket); the identity provider's user mark forgotten, the provider and the
+ * support chat signed out.
  * Each step runs even when one before it failed (failures are logged). It sends no request and
  * sets no root: callers send `user/logout` before it and open the sign-in root after it.
  */
@@ -70,6 +71,7 @@ export const purgeSession =
       // Dropped work frees what it kept outside the state (held photos).
       ['freeing the dropped work', () => settleDropped(dropped)],
       ...[...extraSteps].map(([name, step]): [string, () => unknown] => [name, step]),
+      ['identity user mark', () => identity.forgetUserMark()],
       ['identity sign-out', () => identity.signOut()],
       ['support sign-out', () => support.logout()],
     ];

@@ -1,7 +1,8 @@
 import * as t from './actionTypes';
 import { createMemoryStorage } from './memoryStorage';
 import { LEFT_OUT_SLICES, SAVED_SLICES } from './persist';
-import { startStore, stopStore } from './storeTestUtils';
+import { sessionPurged } from './rootReducer';
+import { settle, startStore, stopStore } from './storeTestUtils';
 
 const session = { token: 'api-token', fbToken: 'id-token', user: { _id: 'u1', buildings: [] } };
 
@@ -109,6 +110,25 @@ describe('saved copy', () => {
       expect(state[key]).toMatchObject({ marker: key, isFetching: false, loading: false });
     }
     for (const key of LEFT_OUT_SLICES) expect(state[key]).not.toHaveProperty('marker');
+  });
+
+  it('writes a change to a saved slice without a flush, once the persistence layer gets to it', async () => {
+    const bundle = await startStore();
+    bundle.store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: session });
+    const written = () => JSON.parse((savedRoot(bundle.storage)?.login as string | undefined) ?? '{}');
+    for (let turn = 0; turn < 500 && written().session?.token !== 'api-token'; turn += 1) await settle();
+    expect(written().session).toMatchObject({ token: 'api-token', user: session.user });
+    bundle.persistor.pause();
+  });
+
+  it('a purge right after a change hands on the purged slices, not the previous user', async () => {
+    const bundle = await startStore();
+    await stopStore(bundle);
+    bundle.persistor.persist();
+    bundle.store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: session });
+    bundle.store.dispatch(sessionPurged());
+    await stopStore(bundle);
+    expect(bundle.storage.items.get('persist:root')).not.toContain('api-token');
   });
 
   it('keeps initial values when the saved copy cannot be read', async () => {

@@ -7,21 +7,18 @@ export type SliceReducer<S> = ((state: S | undefined, action: SliceAction) => S)
   readonly handledTypes: readonly string[];
 };
 
-const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
 /**
  * The factory of every slice: the initial value stands in only for an absent value (never for
  * false, 0 or ''), a handler is picked by exact type, and any other type returns the very same value.
  */
 export function createSliceReducer<S>(initialState: S, handlers: HandlerTable<S>): SliceReducer<S> {
+  // A Map: every slice shares this code, and a property lookup over 65 tables of different shapes
+  // is several times slower than a Map's.
+  const table = new Map<string, SliceHandler<S>>(Object.entries(handlers));
   const reducer = (state: S | undefined, action: SliceAction): S => {
     const current = state === undefined ? initialState : state;
-    const type = action?.type;
-    if (typeof type === 'string' && hasOwn(handlers, type)) {
-      const handler = handlers[type] as SliceHandler<S>;
-      return handler(current, action);
-    }
-    return current;
+    const handler = table.get(action?.type);
+    return handler ? handler(current, action) : current;
   };
   return Object.assign(reducer, { handledTypes: Object.keys(handlers) });
 }

@@ -14,7 +14,7 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
 import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
-import { buildSliceMap, combineSliceReducers } from './sliceMap';
+import { buildSliceMap, combineSliceReducers, recordCopier } from './sliceMap';
 import type { SliceAction } from './types';
 
 /** The 65 slices of the app, each made with `createSliceReducer`, under their keys. */
@@ -38,6 +38,8 @@ export const SESSION_PURGED = '@@session/PURGED';
 export const sessionPurged = (keptQueue: HeldEntry[] = []) => ({ type: SESSION_PURGED, payload: keptQueue });
 
 const INITIAL_PROBE = { type: '@@session/INITIAL' };
+
+const SYNC = { type: '@@saved/SYNC' };
 
 /** Slices a purge leaves as they are. */
 const KEPT_BY_PURGE = new Set(['network', 'navigation']);
@@ -83,10 +85,34 @@ export function createRootReducer(storage: KeyValueStorage) {
     network: persistReducer(createNetworkPersistConfig(storage), network) as Reduce,
     ...(pick(false) as unknown as Record<string, Reduce>),
   };
-  const saved = persistReducer(
-    createRootPersistConfig<AnyState>(storage),
-    combineSliceReducers(savedReducers) as never,
-  ) as unknown as (state: AnyState | undefined, action: SliceAction) => AnyState;
+  const combinedSaved = combineSliceReducers(savedReducers);
+  // SYNC hands the persistence layer the saved slices as they are, as a new record, so it stages
+  // whatever changed since it last looked.
+  const savedBase = (state: AnyState | undefined, action: SliceAction) =>
+    action === SYNC && state ? { ...state } : combinedSaved(state, action);
+  const saved = persistReducer(createRootPersistConfig<AnyState>(storage), savedBase as never) as unknown as (
+    state: AnyState | undefined,
+    action: SliceAction,
+  ) => AnyState;
+  const savedTable = savedReducers as unknown as Record<string, Reduce>;
+  const savedByType = buildSliceMap(savedReducers);
+  const persistTypes = new Set<string>(PERSIST_TYPES);
+
+  /*
+   * Once the saved copy is restored, an ordinary action on a saved slice runs only that slice, as
+   * for the others: the persistence layer's own pass copies all 36 saved slices twice and walks
+   * them to find what to write, a hundred times a bare dispatch. It is handed the latest state
+   * once, a microtask later (it writes on a timer anyway), and before any of its own actions, so a
+   * flush or pause sees every change first.
+   */
+  let unsynced: AnyState | undefined;
+  const syncSaved = () => {
+    const state = unsynced;
+    unsynced = undefined;
+    if (state) saved(savedPart(state), SYNC);
+  };
+  const isRestored = (state: AnyState) =>
+    (state._persist as { rehydrated?: boolean } | undefined)?.rehydrated === true;
 
   const savedTypes = new Set(Object.values(savedReducers).flatMap((r) => r.handledTypes));
   const byType = buildSliceMap({
@@ -95,6 +121,10 @@ export function createRootReducer(storage: KeyValueStorage) {
     [SAVED]: { handledTypes: [...savedTypes, ...PERSIST_TYPES] },
   });
   const order = Object.keys(appSliceReducers);
+  // The root's keys, with and without the saved copy's mark.
+  const copyRoot = recordCopier(['network', ...order]);
+  const copyMarkedRoot = recordCopier(['network', ...order, '_persist']);
+  const copy = (state: AnyState) => (state._persist === undefined ? copyRoot : copyMarkedRoot)(state);
 
   // The saved slices (and the persistence mark) of the last state given out, so a chain of
   // actions does not gather them again each time.
@@ -121,27 +151,49 @@ export function createRootReducer(storage: KeyValueStorage) {
     if (!targets) return state;
     let next = state;
     let savedNow = last?.state === state ? last.saved : undefined;
+    let savedChanged = false;
     for (const key of targets) {
+      if (key === SAVED && !persistTypes.has(action.type) && isRestored(state)) {
+        for (const savedKey of savedByType.get(action.type) ?? []) {
+          const before = state[savedKey];
+          const after = savedTable[savedKey]!(before, action);
+          if (after === before) continue;
+          if (next === state) next = copy(state);
+          next[savedKey] = after;
+          savedChanged = true;
+        }
+        continue;
+      }
       if (key === SAVED) {
+        syncSaved();
         const before = savedPart(state);
         const after = saved(before, action);
         savedNow = after;
         if (after === before) continue;
-        if (next === state) next = { ...state };
-        Object.assign(next, after);
+        if (next === state) next = copy(state);
+        for (const savedKey of savedKeys) next[savedKey] = after[savedKey];
+        if (after._persist !== undefined) next._persist = after._persist;
         continue;
       }
       const before = state[key];
       const after = unsaved[key]!(before, action);
       if (after === before) continue;
-      if (next === state) next = { ...state };
+      if (next === state) next = copy(state);
       next[key] = after;
     }
-    if (savedNow) last = { state: next, saved: savedNow };
+    if (savedChanged) {
+      if (!unsynced) queueMicrotask(syncSaved);
+      unsynced = next;
+    } else if (savedNow) last = { state: next, saved: savedNow };
     return next;
   };
-  const withPurge = (state: AnyState | undefined, action: SliceAction): AnyState =>
-    action?.type === SESSION_PURGED && state ? purged(state, action.payload) : reducer(state, action);
+  const withPurge = (state: AnyState | undefined, action: SliceAction): AnyState => {
+    if (action?.type !== SESSION_PURGED || !state) return reducer(state, action);
+    const next = purged(state, action.payload);
+    // A change not yet handed on must not hand on the previous user's slices after the purge.
+    if (unsynced) unsynced = next;
+    return next;
+  };
   return withPurge as unknown as (state: RootState | undefined, action: SliceAction) => RootState;
 }
 

@@ -3,7 +3,7 @@ import { combineReducers } from 'redux';
 import * as actionTypes from './actionTypes';
 import { network } from './network/networkSlice';
 import { appSliceReducers, createRootReducer } from './rootReducer';
-import { buildSliceMap, combineSliceReducers } from './sliceMap';
+import { buildSliceMap, combineSliceReducers, recordCopier } from './sliceMap';
 import { type AnyReducer, deepFreeze, initialOf } from './sliceTestUtils';
 import { startStore } from './storeTestUtils';
 import type { SliceAction } from './types';
@@ -110,5 +110,32 @@ describe('the map from action type to slices', () => {
     expect(combined(initial, { type: 'A' })).toEqual({ a: 2, b: 0 });
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('recordCopier', () => {
+  const source = { a: { n: 1 }, 'odd-key': 2, "quote'd": 3, extra: 4 };
+  const keys = ['a', 'odd-key', "quote'd"];
+
+  it.each([
+    ['the generated copier', () => recordCopier(keys)],
+    [
+      'the fallback where code cannot be made',
+      () => {
+        const spy = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+          throw new EvalError('no code at run time');
+        });
+        try {
+          return recordCopier(keys);
+        } finally {
+          spy.mockRestore();
+        }
+      },
+    ],
+  ])('%s: a new record with the listed keys, values shared', (_case, make) => {
+    const copy = make()(source);
+    expect(copy).not.toBe(source);
+    expect(copy).toStrictEqual({ a: source.a, 'odd-key': 2, "quote'd": 3 });
+    expect(copy.a).toBe(source.a);
   });
 });

@@ -22,12 +22,29 @@ type AnyState = Record<string, unknown>;
 type Reduce = (state: unknown, action: SliceAction) => unknown;
 
 /**
+ * A copy of a record with these keys (any other key is left out). A spread of a record of some 70
+ * keys costs V8 about 30 ns a key, so a handled action would cost far more than the slice it
+ * changes; a function that names each key copies it in a few. The spread where code cannot be
+ * made at run time. Keys are the app's own slice names, never outside input.
+ */
+export function recordCopier(keys: readonly string[]): (source: AnyState) => AnyState {
+  const fields = keys.map((key) => `${JSON.stringify(key)}: s[${JSON.stringify(key)}]`).join(',');
+  try {
+    return new Function('s', `return {${fields}};`) as (source: AnyState) => AnyState;
+  } catch {
+    const names = new Set(keys);
+    return (source) => Object.fromEntries(Object.entries(source).filter(([key]) => names.has(key)));
+  }
+}
+
+/**
  * Like `combineReducers`, but an action reaches only the slices that answer its type; a type no
  * slice answers gives back the very same state object without calling any of them.
  */
 export function combineSliceReducers(reducers: Record<string, TypedReducer>) {
   const byType = buildSliceMap(reducers);
   const table = reducers as unknown as Record<string, Reduce>;
+  const copy = recordCopier(Object.keys(table));
   return (state: AnyState | undefined, action: SliceAction): AnyState => {
     if (state === undefined) {
       const initial: AnyState = {};
@@ -41,7 +58,7 @@ export function combineSliceReducers(reducers: Record<string, TypedReducer>) {
       const before = state[key];
       const after = table[key]!(before, action);
       if (after === before) continue;
-      if (next === state) next = { ...state };
+      if (next === state) next = copy(state);
       next[key] = after;
     }
     return next;

@@ -2,6 +2,7 @@ import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
 
 import { log } from '@/platform/log';
+import { storage } from '@/platform/storage';
 
 import type { Identity, IdentityError, IdentityUser, Unsubscribe } from './types';
 
@@ -14,6 +15,9 @@ export interface LoadedAuth {
 const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });
 
 export const NO_CURRENT_USER = 'auth/no-current-user';
+
+/** The device-storage key that says a sign-in succeeded here; its value says nothing more. */
+export const USER_MARK_KEY = 'identity.userMark';
 
 function noUser(): IdentityError {
   const error = new Error('No user is signed in') as IdentityError;
@@ -52,9 +56,24 @@ export function createIdentity(load: () => Promise<LoadedAuth>): Identity {
 
   return {
     preload,
+    async hasUserMark() {
+      try {
+        return Boolean(await storage.getItem(USER_MARK_KEY));
+      } catch (error) {
+        // Unknown: the launch then waits for the provider, as without the mark.
+        log.warn('identity: the user mark could not be read', error);
+        return true;
+      }
+    },
+    async forgetUserMark() {
+      await storage.removeItem(USER_MARK_KEY);
+    },
     async signIn(email, password) {
       const { api, auth } = await ready();
       const credential = await api.signInWithEmailAndPassword(auth, email, password);
+      await storage
+        .setItem(USER_MARK_KEY, '1')
+        .catch((error: unknown) => log.warn('identity: the user mark could not be saved', error));
       return toUser(credential.user);
     },
     currentUser() {

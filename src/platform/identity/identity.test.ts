@@ -1,9 +1,12 @@
+import { storage } from '@/platform/storage';
+
 import * as fakeApi from '../../../test/fakes/firebaseAuth';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { identity, NO_CURRENT_USER } from '.';
 import { createIdentity, type LoadedAuth } from './createIdentity';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await storage.clear();
   fakeAuth.reset();
   fakeAuth.addAccount('ana@demo.test', 'Secreto-123');
 });
@@ -30,9 +33,18 @@ describe('identity', () => {
   it.each([
     ['a wrong password', 'ana@demo.test', 'nope', 'auth/wrong-password'],
     ['an unknown account', 'otro@demo.test', 'x', 'auth/user-not-found'],
-  ])('refuses %s with the provider code', async (_name, email, password, code) => {
+  ])('refuses %s with the provider code, leaving no user mark', async (_name, email, password, code) => {
     await expect(identity.signIn(email, password)).rejects.toMatchObject({ code });
     expect(identity.currentUser()).toBeNull();
+    await expect(identity.hasUserMark()).resolves.toBe(false);
+  });
+
+  it('marks the device on a successful sign-in until the mark is forgotten', async () => {
+    await expect(identity.hasUserMark()).resolves.toBe(false);
+    await identity.signIn('ana@demo.test', 'Secreto-123');
+    await expect(identity.hasUserMark()).resolves.toBe(true);
+    await identity.forgetUserMark();
+    await expect(identity.hasUserMark()).resolves.toBe(false);
   });
 
   it('has no ID token without a signed-in user', async () => {

@@ -17,7 +17,14 @@ export interface Identity {
    * screen is drawn. Every other call also starts it; `currentUser` is null until it is here.
    */
   preload(): void;
-  /** Signs in with e-mail and password; fails with the provider's error (its `code` kept). */
+  /**
+   * Whether a sign-in has succeeded on this device since the mark was last forgotten: read from the
+   * device's storage, without the provider's code, so a launch with nothing stored need not wait for it.
+   */
+  hasUserMark(): Promise<boolean>;
+  /** Forgets that mark (the purge of a session). */
+  forgetUserMark(): Promise<void>;
+  /** Signs in with e-mail and password and marks the device; fails with the provider's error (its `code` kept). */
   signIn(email: string, password: string): Promise<IdentityUser>;
   currentUser(): IdentityUser | null;
   /**

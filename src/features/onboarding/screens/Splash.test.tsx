@@ -4,6 +4,8 @@ import { LOCAL_BUILDING_KEY } from '@/api/session/records';
 import { enStrings, esStrings, getLocalization } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { device } from '@/platform/device';
+import type { IdentityUser } from '@/platform/identity';
+import { identity, USER_MARK_KEY } from '@/platform/identity';
 import { links } from '@/platform/links';
 import { messaging } from '@/platform/messaging';
 import { permissions } from '@/platform/permissions';
@@ -102,6 +104,41 @@ describe('Splash launch routing', () => {
     await storage.setItem(LOCAL_BUILDING_KEY, 'b1');
     await launch();
     await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+  });
+});
+
+describe('Splash launch routing and the identity provider', () => {
+  /** The provider's first answer, held until the test gives it. */
+  const holdIdentity = () => {
+    const listeners: Array<(user: IdentityUser | null) => void> = [];
+    jest.spyOn(identity, 'onAuthStateChanged').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => undefined;
+    });
+    return (user: IdentityUser | null) => act(() => listeners.forEach((listener) => listener(user)));
+  };
+
+  it('nothing stored: the welcome screen without waiting for the provider', async () => {
+    holdIdentity();
+    await launch();
+    await waitFor(() => expect(rootNames()).toEqual(['AuthenticationV2']));
+    expect(identity.onAuthStateChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored session and the user mark', true, true, ['Splash', 'Loading']],
+    ['the user mark alone', false, true, ['AuthenticationV2']],
+    ['a stored session alone (a sign-in before the mark existed)', true, false, ['Splash', 'Loading']],
+  ])('%s: routes once the provider has answered', async (_case, session, mark, names) => {
+    const answer = holdIdentity();
+    if (session) signedIn(sessionWith([building()]));
+    if (mark) await storage.setItem(USER_MARK_KEY, '1');
+    await storage.setItem(LOCAL_BUILDING_KEY, 'b1');
+    await launch();
+    await waitFor(() => expect(identity.onAuthStateChanged).toHaveBeenCalled());
+    expect(rootNames()).toEqual(['Splash']);
+    await answer({ uid: 'uid-1', email: 'ana@demo.test' });
+    await waitFor(() => expect(rootNames().slice(0, names.length)).toEqual(names));
   });
 });
 

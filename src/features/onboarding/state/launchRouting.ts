@@ -1,6 +1,8 @@
 import { actFollowCommunityCode, actFollowSetPasswordLink, parseUrl } from '@/api/actions';
 import { NavigationService } from '@/app/navigation';
+import { firstScreenShown } from '@/app/startupSteps/afterFirstScreen';
 import type { AppThunk } from '@/app/store';
+import { identity } from '@/platform/identity';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 
@@ -19,37 +21,48 @@ async function hasLocalBuilding(): Promise<boolean> {
   }
 }
 
-/** The facts a launch is routed by; the stored building is read only when it matters. */
+/**
+ * The facts a launch is routed by; the stored building is read only when it matters. With nothing
+ * stored (no session, no mark of an identity user) there is nobody to restore, so the identity
+ * provider's code is not waited for.
+ */
 async function routeOf(url: string | null, session: unknown): Promise<LaunchRoute> {
   const link = url ? parseUrl(url) : null;
-  const hasIdentityUser = Boolean(await restoredIdentityUser());
+  const nothingStored = isSessionEmpty(session) && !(await identity.hasUserMark());
+  const hasIdentityUser = nothingStored ? false : Boolean(await restoredIdentityUser());
   const building = hasIdentityUser && !isSessionEmpty(session) ? await hasLocalBuilding() : false;
   return launchRoute({ link, hasIdentityUser, session, hasLocalBuilding: building });
 }
 
-/** Follows the link that opened the app, or leads to sign-in, the building step or the loading step. */
+/**
+ * Follows the link that opened the app, or leads to sign-in, the building step or the loading step;
+ * then the work held back for the first screen may start.
+ */
 export const runLaunchRouting =
   (componentId: string): AppThunk =>
   async (dispatch, getState) => {
-    const url = await links.getInitialLink();
-    const route = await routeOf(url, getState().login?.session);
-    switch (route.to) {
-      case 'setPassword':
-        await dispatch(actFollowSetPasswordLink(route.token));
-        return;
-      case 'communityCode':
-        // The launch's own link: the e-mail step's back arrow must not lead back to the splash.
-        await dispatch(
-          actFollowCommunityCode(route.code, route.generatedBy, componentId, { backBlock: true }),
-        );
-        return;
-      case 'signIn':
-        await NavigationService.authentication();
-        return;
-      case 'buildingStep':
-        await NavigationService.push(componentId, 'BuildingList');
-        return;
-      case 'loading':
-        await NavigationService.push(componentId, 'Loading');
+    try {
+      const route = await routeOf(await links.getInitialLink(), getState().login?.session);
+      switch (route.to) {
+        case 'setPassword':
+          await dispatch(actFollowSetPasswordLink(route.token));
+          return;
+        case 'communityCode':
+          // The launch's own link: the e-mail step's back arrow must not lead back to the splash.
+          await dispatch(
+            actFollowCommunityCode(route.code, route.generatedBy, componentId, { backBlock: true }),
+          );
+          return;
+        case 'signIn':
+          await NavigationService.authentication();
+          return;
+        case 'buildingStep':
+          await NavigationService.push(componentId, 'BuildingList');
+          return;
+        case 'loading':
+          await NavigationService.push(componentId, 'Loading');
+      }
+    } finally {
+      firstScreenShown();
     }
   };
