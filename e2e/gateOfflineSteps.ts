@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BASE_URL, expect } from './helpers';
+import { BASE_URL, expect, shootWithCamera } from './helpers';
 import { signIn } from './signedIn';
 
 const GUARD = 'vigilant@demo.vecora.test';

@@ -23,7 +23,7 @@ describe("a guard's gate send whose answer breaks off", () => {
     expect(store.getState().network.actionQueue).toEqual([
       expect.objectContaining({
         name: 'actSetInvitationOffline',
-        args: [{ ...body, status: 'without_connection' }, 'k9'],
+        args: [{ ...body, status: 'without_connection' }, 'k9', expect.any(String)],
       }),
     ]);
     expect(shownRows(store.getState()).map((d) => d.status)).toEqual(['without_connection']);
