@@ -1,5 +1,4 @@
 import type { Request, Response, Router } from 'express';
-import express from 'express';
 
 import type { LegacySeedRow } from '../../seed/legacyInvitations';
 import type { ServerContext } from '../context';
@@ -8,7 +7,7 @@ import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
 import { multipartParts } from './lib/multipart';
 import { pageOf } from './lib/paging';
-import { storePicture } from './lib/uploads';
+import { multipartBody, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
 const IN_PROGRESS_OUT = new Set(['concreted', 'denied', 'not_completed']);
 const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 'denied', 'concreted']);
@@ -16,7 +15,6 @@ const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 
 const GUARD_STATUSES = new Set(['checked', 'concreted', 'denied']);
 const RESIDENT_STATUSES = new Set(['approved', 'denied']);
 const FILE_PARTS = new Set(['file', 'companionsFile']);
-const MAX_UPLOAD = '12mb';
 
 interface Viewer {
   user: SeedUser;
@@ -100,7 +98,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   };
 
   // JSON bodies are read by the server already.
-  const multipartOrJson = express.raw({ type: 'multipart/form-data', limit: MAX_UPLOAD });
+  const multipartOrJson = multipartBody(UPLOAD_LIMITS.invitation);
 
   router.get('/invitation/live', async (req, res) => {
     const who = await viewer(req);
