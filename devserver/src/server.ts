@@ -223,7 +223,7 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   };
   io.on('connection', dropEnded);
   chat.on('connection', dropEnded);
-  attachPushRelay(io);
+  attachPushRelay(io, ctx);
 
   app.disable('x-powered-by');
   app.use(securityHeaders(port, opts.authEmulatorHost));
