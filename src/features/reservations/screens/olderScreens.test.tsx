@@ -204,7 +204,9 @@ describe('the voucher viewer', () => {
   });
 
   const showing = (uri: string) =>
-    screen.getByTestId('bill').findAll((node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === uri).length > 0;
+    screen
+      .getByTestId('bill')
+      .findAll((node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === uri).length > 0;
 
   // The server gives a voucher only to the booking's readers: the screen fetches it with the session,
   // and never sends the session to another host.
