@@ -60,6 +60,18 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
       }
     });
 
+    it('a push token of another form is refused at sign-in', async () => {
+      for (const fcmToken of ['x'.repeat(10_000), 'push token', 'short']) {
+        const res = await call(
+          'POST',
+          'user/login',
+          { 'Content-Type': 'application/json' },
+          { email: TENANT, fbToken: await stack.idToken(TENANT), fcmToken },
+        );
+        assert.equal(res.status, 400, fcmToken.slice(0, 12));
+      }
+    });
+
     it('sign-out closes the session', async () => {
       const guard = await stack.signIn(GUARD);
       const headers = stack.headers(guard);

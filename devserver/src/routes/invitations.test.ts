@@ -166,6 +166,21 @@ describe('invitation routes', { timeout: 180_000 }, () => {
       'Idempotency-Key': 'gate-test-key-0002',
     });
     assert.notEqual(other.body.data.id, first.body.data.id);
+    // The key names one send: another path or body with it is refused, and so is a request that
+    // would not pass a fresh send's checks.
+    const unit101 = { ...send, unit: UNIT_101 };
+    for (const [title, res] of [
+      ['another body', await call(guard, 'POST', 'employee/v1/invitations/visit', unit101, headers)],
+      ['another path', await call(guard, 'POST', 'employee/v1/invitations/delivery', send, headers)],
+    ] as const)
+      assert.equal(res.status, 422, title);
+    const noIdToken = await fetch(`${stack.server.url}/employee/v1/invitations/visit`, {
+      method: 'POST',
+      headers: { ...stack.headers(guard, headers), 'Fb-Token': '' },
+      body: JSON.stringify(send),
+    });
+    assert.equal(noIdToken.status, 401);
+    assert.equal(await count(), before + 2);
   });
 
   it('lets the resident approve a checked visit of the unit, once', async () => {
