@@ -7,6 +7,7 @@ import { findUserByEmail, toSessionUser } from '../records';
 import type { PendingSignUp } from './lib/helpers';
 import { collection, pendingSignUpAnswer, text } from './lib/helpers';
 import { guessLimiter } from './lib/limits';
+import { usePasswordLinks } from './passwordLinks';
 
 /** Sign-in, sign-out, the e-mail status, terms and the password-change notice. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -68,6 +69,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   router.post('/auth/v1/update-pass', async (req, res) => {
     const { user } = await ctx.requireSession(req);
     delete user.neverSignedIn;
+    usePasswordLinks(ctx, user._id);
     res.json({ data: {} });
   });
 }

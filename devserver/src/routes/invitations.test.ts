@@ -183,6 +183,25 @@ describe('invitation routes', { timeout: 180_000 }, () => {
     assert.equal(await count(), before + 2);
   });
 
+  it('a status only moves forward: a used pass never becomes valid again', async () => {
+    const made = await call(tenant, 'POST', 'tenant/v1/invitations/visit', {
+      type: 'visit',
+      date: new Date().toISOString(),
+      unit: UNIT_101,
+      guests: [],
+      status: 'created_approved',
+    });
+    const id = made.body.data.id;
+    const set = (who: typeof tenant, prefix: string, status: string) =>
+      call(who, 'PATCH', `${prefix}/v1/invitations/${id}/status`, { status });
+    assert.equal((await set(guard, 'employee', 'concreted')).status, 200);
+    for (const status of ['approved', 'created_approved', 'checked'])
+      assert.equal((await set(tenant, 'tenant', status)).status, 400, status);
+    assert.equal((await call(tenant, 'DELETE', `tenant/v1/invitations/${id}`)).status, 400);
+    const row = await call(tenant, 'GET', `tenant/v1/invitations?page=1&unit=${UNIT_101}&status=concreted`);
+    assert.ok(row.body.data.docs.some((d: Json) => d.id === id && d.status === 'concreted'));
+  });
+
   it('lets the resident approve a checked visit of the unit, once', async () => {
     const q = `?page=1&unit=${UNIT_101}&status=checked`;
     const row = (await call(tenant, 'GET', `tenant/v1/invitations${q}`)).body.data.docs[0];

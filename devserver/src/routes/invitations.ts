@@ -6,6 +6,7 @@ import { HttpError } from '../context';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { idempotency } from './lib/idempotency';
+import { requireForward } from './lib/invitationStatus';
 
 const PAGE_SIZE = 10;
 const TYPES = new Set(['visit', 'delivery', 'providers', 'parcel', 'visit-conveyance']);
@@ -92,6 +93,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   };
 
   const change = (inv: SeedInvitation, who: Viewer, sent: string, stored = sent) => {
+    requireForward(inv.status, stored);
     const at = new Date().toISOString();
     inv.status = stored;
     inv.statusHistory = [...inv.statusHistory, { status: sent, date: at, updateBy: who.user._id }];

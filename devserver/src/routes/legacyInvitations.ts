@@ -6,6 +6,7 @@ import { HttpError } from '../context';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
 import { multipartParts } from './lib/multipart';
+import { requireForward } from './lib/invitationStatus';
 import { pageOf } from './lib/paging';
 import { multipartBody, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
@@ -131,6 +132,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
     const allowed = who.guard ? GUARD_STATUSES : RESIDENT_STATUSES;
     if (!allowed.has(status)) throw new HttpError(403, 'No autorizado para este estado');
+    requireForward(row.status, status);
     const guest = (req.body as { invitation?: { guest?: Record<string, unknown> } }).invitation?.guest;
     if (guest && typeof guest === 'object') {
       row.guest = {
@@ -172,8 +174,11 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!ctx.db.units.some((u) => u._id === unitId && u.building === who.buildingId))
       throw new HttpError(400, 'Unidad no válida');
     if (who.units && !who.units.includes(unitId)) throw new HttpError(403, 'No autorizado para esta unidad');
-    const status = text(invitation.status) || 'created';
+    // Residents announce pre-authorised visits only; staff (reception, guards) create the rest.
+    const status = text(invitation.status) || (who.units ? 'created_approved' : 'created');
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
+    if (who.units && status !== 'created_approved')
+      throw new HttpError(403, 'No autorizado para este estado');
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     const company = body.company as { _id?: unknown; name?: unknown } | undefined;
     const at = new Date().toISOString();
