@@ -5,8 +5,8 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
-import { multipartParts } from './lib/multipart';
 import { requireForward } from './lib/invitationStatus';
+import { multipartParts } from './lib/multipart';
 import { pageOf } from './lib/paging';
 import { multipartBody, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
