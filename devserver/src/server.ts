@@ -45,6 +45,11 @@ export const ROUTES_DIR = path.join(__dirname, 'routes');
 
 export const DEFAULT_RATE_LIMIT = 20;
 
+/** Largest JSON body; the invitation sends, with their document photos, may be larger. */
+export const JSON_LIMIT = 100 * 1024;
+export const PHOTO_JSON_LIMIT = 8 * 1024 * 1024;
+const PHOTO_BODIES = /^\/[^/]+\/v1\/invitations(\/|$)/;
+
 /** Where the e2e web build expects the server (same setting as e2e/ports.ts). */
 const e2eOrigin = () => `http://localhost:${Number(process.env.E2E_SERVER_PORT || 18080)}`;
 
@@ -229,7 +234,11 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   app.use(securityHeaders(port, opts.authEmulatorHost));
   app.use(compression());
   app.use(corsFor(origins));
-  app.use(express.json({ strict: false, limit: '10mb' }));
+  // Bodies are read into memory, so each is bounded: the gate's sends carry document photos as data
+  // URLs, every other JSON body is small (multipart uploads have their own limits, lib/uploads).
+  const smallJson = express.json({ strict: false, limit: JSON_LIMIT });
+  const photoJson = express.json({ strict: false, limit: PHOTO_JSON_LIMIT });
+  app.use((req, res, next) => (PHOTO_BODIES.test(req.path) ? photoJson : smallJson)(req, res, next));
   // Seeded pages stand for the video hosts notices embed: the app's own page may frame them.
   app.use('/seed-assets', (_req, res, next) => {
     res.removeHeader('X-Frame-Options');
@@ -294,7 +303,8 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
     }
     const status = (err as { status?: number }).status;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      res.status(status).json({ status, message: 'Bad request' });
+      const message = status === 413 ? 'La solicitud es demasiado grande' : 'Bad request';
+      res.status(status).json({ status, message });
       return;
     }
     // Only the message: the request itself may carry tokens.

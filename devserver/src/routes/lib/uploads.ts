@@ -75,6 +75,21 @@ export function requireUpload(data: Buffer, kind: UploadKind): UploadType {
   return type;
 }
 
+const DATA_URL = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/]+=*)$/;
+
+/**
+ * A picture sent as a data URL (document photos of the gate sends): 400 for no such URL or another
+ * declared type than `types`, 415 when its bytes are not the picture it declares.
+ */
+export function requireImageDataUrl(value: string, types: ImageType[]): string {
+  const parts = DATA_URL.exec(value);
+  if (!parts || !types.includes(parts[1] as ImageType))
+    throw new HttpError(400, 'Foto del documento no válida');
+  if (sniffImage(Buffer.from(parts[2]!, 'base64')) !== parts[1])
+    throw new HttpError(415, ACCEPTS.picture.message);
+  return value;
+}
+
 /** The type of an uploaded picture, or HttpError 415 for anything that is not JPEG, PNG or WebP. */
 export const requireImage = (data: Buffer): ImageType => requireUpload(data, 'picture') as ImageType;
 
