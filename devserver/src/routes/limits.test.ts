@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { RunningServer } from '../server';
 import { createServer } from '../server';
-import { clientKey } from './lib/limits';
+import { hostAddress } from './lib/limits';
 
 // Nothing here reaches the Auth emulator; an unused address keeps the server off any real one.
 const NO_EMULATOR = '127.0.0.9:9';
@@ -36,8 +36,8 @@ describe('guess limits', () => {
       ['::1', '127.0.0.1'],
       ['::ffff:127.0.0.1', '127.0.0.1'],
     ])
-      assert.equal(clientKey(ip), key, ip);
-    assert.equal(clientKey('2001:db8:0:1::5'), clientKey('2001:db8:0:2::9'));
+      assert.equal(hostAddress(ip), key, ip);
+    assert.equal(hostAddress('2001:db8::5'), '2001:db8::5');
   });
 
   describe('wrong community codes across clients', () => {

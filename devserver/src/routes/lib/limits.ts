@@ -7,13 +7,12 @@ const MESSAGE = { status: 429, message: 'Demasiados intentos. Espera un minuto y
 
 /**
  * One host counts once, whether it comes over IPv4 or IPv6: an IPv4-mapped address is its IPv4
- * one, and the loopback is one host (IPv6 clients count by their /56 network).
+ * one, and the loopback is one host.
  */
-export function clientKey(ip: string | undefined): string {
-  let address = ip ?? '';
-  if (address.toLowerCase().startsWith('::ffff:') && address.includes('.')) address = address.slice(7);
-  if (address === '::1') address = '127.0.0.1';
-  return ipKeyGenerator(address);
+export function hostAddress(ip: string | undefined): string {
+  const address = ip ?? '';
+  if (address.toLowerCase().startsWith('::ffff:') && address.includes('.')) return address.slice(7);
+  return address === '::1' ? '127.0.0.1' : address;
 }
 
 const storeFor = (ctx: ServerContext) => {
@@ -35,7 +34,8 @@ export function guessLimiter(ctx: ServerContext): RequestHandler {
     standardHeaders: 'draft-7',
     legacyHeaders: false,
     store: storeFor(ctx),
-    keyGenerator: (req) => clientKey(req.ip),
+    // IPv6 clients count by their /56 network.
+    keyGenerator: (req) => ipKeyGenerator(hostAddress(req.ip)),
     message: MESSAGE,
   });
 }
