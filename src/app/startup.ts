@@ -44,7 +44,12 @@ function startPushRelayOnce(): void {
   if (relayStarted || !config.PUSH_RELAY_URI) return;
   relayStarted = true;
   import('@/platform/messaging/relay')
-    .then(({ startPushRelay }) => startPushRelay(messaging, config.PUSH_RELAY_URI))
+    .then(({ startPushRelay }) =>
+      startPushRelay(messaging, config.PUSH_RELAY_URI, {
+        token: () => (store.getState().login?.session as { token?: string } | undefined)?.token ?? '',
+        onChange: (listener) => store.subscribe(listener),
+      }),
+    )
     .catch((error: unknown) => log.warn('push relay not started', (error as Error)?.message));
 }
 

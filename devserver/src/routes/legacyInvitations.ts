@@ -1,14 +1,14 @@
 import type { Request, Response, Router } from 'express';
-import express from 'express';
 
 import type { LegacySeedRow } from '../../seed/legacyInvitations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
+import { requireForward } from './lib/invitationStatus';
 import { multipartParts } from './lib/multipart';
 import { pageOf } from './lib/paging';
-import { storePicture } from './lib/uploads';
+import { multipartBody, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
 const IN_PROGRESS_OUT = new Set(['concreted', 'denied', 'not_completed']);
 const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 'denied', 'concreted']);
@@ -16,7 +16,6 @@ const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 
 const GUARD_STATUSES = new Set(['checked', 'concreted', 'denied']);
 const RESIDENT_STATUSES = new Set(['approved', 'denied']);
 const FILE_PARTS = new Set(['file', 'companionsFile']);
-const MAX_UPLOAD = '12mb';
 
 interface Viewer {
   user: SeedUser;
@@ -100,7 +99,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   };
 
   // JSON bodies are read by the server already.
-  const multipartOrJson = express.raw({ type: 'multipart/form-data', limit: MAX_UPLOAD });
+  const multipartOrJson = multipartBody(UPLOAD_LIMITS.invitation);
 
   router.get('/invitation/live', async (req, res) => {
     const who = await viewer(req);
@@ -133,6 +132,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
     const allowed = who.guard ? GUARD_STATUSES : RESIDENT_STATUSES;
     if (!allowed.has(status)) throw new HttpError(403, 'No autorizado para este estado');
+    requireForward(row.status, status);
     const guest = (req.body as { invitation?: { guest?: Record<string, unknown> } }).invitation?.guest;
     if (guest && typeof guest === 'object') {
       row.guest = {
@@ -174,8 +174,11 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!ctx.db.units.some((u) => u._id === unitId && u.building === who.buildingId))
       throw new HttpError(400, 'Unidad no válida');
     if (who.units && !who.units.includes(unitId)) throw new HttpError(403, 'No autorizado para esta unidad');
-    const status = text(invitation.status) || 'created';
+    // Residents announce pre-authorised visits only; staff (reception, guards) create the rest.
+    const status = text(invitation.status) || (who.units ? 'created_approved' : 'created');
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
+    if (who.units && status !== 'created_approved')
+      throw new HttpError(403, 'No autorizado para este estado');
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     const company = body.company as { _id?: unknown; name?: unknown } | undefined;
     const at = new Date().toISOString();

@@ -22,6 +22,7 @@ export type { SessionData } from './getSessionData';
 export { getSessionData, hasSession } from './getSessionData';
 export { handleResponseError, showServerMessage } from './handleResponseError';
 export { apiClient, IDEMPOTENCY_HEADER, send } from './httpClient';
+export { fileSessionHeaders } from './sessionHeaders';
 export type { ApiAnswer, ApiError, ApiRequest, ApiResponse } from './types';
 
 // One object per server area, shared by every caller.
