@@ -364,7 +364,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     async (req, res) => {
       const c = await olderCaller(req);
       const booking = ownBooking(c, req.params.id);
-      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
+      const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
         (p) => p.name === 'file',
       );
       if (!file || !file.data.length) throw new HttpError(400, 'Falta el comprobante');

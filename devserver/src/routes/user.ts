@@ -68,7 +68,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     express.raw({ type: 'multipart/form-data', limit: MAX_PICTURE }),
     async (req, res) => {
       const { user } = await ctx.requireSession(req);
-      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
+      const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
         (p) => p.name === 'file',
       );
       if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
