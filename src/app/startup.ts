@@ -1,6 +1,7 @@
 // Runs once, when the code loads. The order matters: everything the first screen may need is in
 // place before the app-launched listener is registered.
 import '@/app/constants';
+import './startupSteps/expiredSession';
 
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';

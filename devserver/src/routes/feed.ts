@@ -92,7 +92,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     let fields: Record<string, unknown> = req.body ?? {};
     let file: Buffer | undefined;
     if (req.is('multipart/form-data')) {
-      const parts = multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
+      const parts = await multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
       fields = Object.fromEntries(
         parts.filter((p) => !p.filename).map((p) => [p.name, p.data.toString('utf8')]),
       );

@@ -75,13 +75,13 @@ export default function routes(router: Router, ctx: ServerContext): void {
     [...list].sort((a, b) => Date.parse(b.updated_at) - Date.parse(a.updated_at));
 
   /** The body of a JSON or multipart send: "invitation" first, then its pictures. */
-  const readSend = (req: Request, who: Viewer) => {
+  const readSend = async (req: Request, who: Viewer) => {
     if (!req.is('multipart/form-data')) {
       const body = req.body as Record<string, unknown> | undefined;
       if (!body || typeof body !== 'object') throw new HttpError(400, 'Cuerpo vacío');
       return { body, files: [] as Array<{ part: string; filename: string; url: string }> };
     }
-    const parts = multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
+    const parts = await multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
     if (parts[0]?.name !== 'invitation' || parts[0].filename !== undefined)
       throw new HttpError(400, 'La parte "invitation" va primero');
     let body: Record<string, unknown>;
@@ -149,7 +149,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   router.put('/invitation/:id', multipartOrJson, async (req: Request, res: Response) => {
     const who = await viewer(req);
     const row = find(who, req.params.id);
-    const { body, files } = readSend(req, who);
+    const { body, files } = await readSend(req, who);
     const invitation = (body.invitation ?? {}) as Record<string, unknown>;
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     if (typeof invitation.description === 'string') row.description = invitation.description;
@@ -168,7 +168,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
 
   router.post('/invitation', multipartOrJson, async (req: Request, res: Response) => {
     const who = await viewer(req);
-    const { body, files } = readSend(req, who);
+    const { body, files } = await readSend(req, who);
     const invitation = (body.invitation ?? body) as Record<string, unknown>;
     const unitId = text(invitation.unit_id) || who.units?.[0] || '';
     if (!ctx.db.units.some((u) => u._id === unitId && u.building === who.buildingId))

@@ -359,7 +359,9 @@ export default function routes(router: Router, ctx: ServerContext): void {
   router.post('/reservation/payment/:id', multipartBody(UPLOAD_LIMITS.voucher), async (req, res) => {
     const c = await olderCaller(req);
     const booking = ownBooking(c, String(req.params.id));
-    const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find((p) => p.name === 'file');
+    const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
+      (p) => p.name === 'file',
+    );
     if (!file || !file.data.length) throw new HttpError(400, 'Falta el comprobante');
     const { key } = storeUpload(ctx, {
       owner: c.user._id,

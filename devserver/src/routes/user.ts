@@ -68,7 +68,9 @@ export default function routes(router: Router, ctx: ServerContext): void {
 
   router.post('/user/picture', multipartBody(UPLOAD_LIMITS.picture), async (req, res) => {
     const { user } = await ctx.requireSession(req);
-    const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find((p) => p.name === 'file');
+    const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
+      (p) => p.name === 'file',
+    );
     if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
     res.json({ url: storePicture(ctx, user._id, file.data) });
   });

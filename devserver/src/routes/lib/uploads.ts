@@ -28,8 +28,8 @@ export const multipartBody = (limit: number): RequestHandler =>
   express.raw({ type: 'multipart/form-data', limit });
 
 /** The file parts of a multipart body (enough for the app's own uploads). */
-export const fileParts = (body: Buffer, contentType: string): FilePart[] =>
-  multipartParts(body, contentType).filter((p): p is FilePart => p.filename !== undefined);
+export const fileParts = async (body: Buffer, contentType: string): Promise<FilePart[]> =>
+  (await multipartParts(body, contentType)).filter((p): p is FilePart => p.filename !== undefined);
 
 const startsWith = (data: Buffer, bytes: number[], at = 0) =>
   data.length >= at + bytes.length && bytes.every((b, i) => data[at + i] === b);

@@ -13,6 +13,7 @@ import {
   isUnanswered,
   latestWins,
   newIdempotencyKey,
+  passRequestSetter,
   readRole,
   showResult,
 } from '@/features/visits';
@@ -26,8 +27,10 @@ import type { FastPassValidation } from './slices';
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-// Made on first use: this module and the visits feature import each other, so whichever loads
-// first (a lazily loaded pass screen may load this one first) must not call into the other yet.
+// The pass request being built is also set by the visits feature's date picking.
+export { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from '@/features/visits';
+
+// Made on first use.
 let recommendedTickets: ReturnType<typeof latestWins> | undefined;
 const recommendedLoads = () => (recommendedTickets ??= latestWins());
 
@@ -141,27 +144,10 @@ export const actToggleContactRecommended =
     }
   };
 
-const setter =
-  (type: string) =>
-  (payload: unknown): Thunk =>
-  async (dispatch) => {
-    dispatch({ type, payload });
-  };
-
-/** The picked date-time of the pass. */
-export const actSetFastPassTime = setter(t.SET_FAST_PASS_TIME) as (time: unknown) => Thunk;
 /** The comment for the guard. */
-export const actSetFastPassComment = setter(t.SET_FAST_PASS_COMMENT) as (text: string) => Thunk;
+export const actSetFastPassComment = passRequestSetter(t.SET_FAST_PASS_COMMENT) as (text: string) => Thunk;
 /** The reason of the visit. */
-export const actSetFastPassSubject = setter(t.SET_FAST_PASS_SUBJECT) as (text: string) => Thunk;
-export const actSaveFastPassRequest = setter(t.SAVE_FAST_PASS_DATA_REQUEST) as (
-  request: Record<string, unknown>,
-) => Thunk;
-
-/** Empties the pending pass and the scanned pass. */
-export const actResetFastPass = (): Thunk => async (dispatch) => {
-  dispatch({ type: t.RESET_FAST_PASS });
-};
+export const actSetFastPassSubject = passRequestSetter(t.SET_FAST_PASS_SUBJECT) as (text: string) => Thunk;
 
 export const resetIsFetchingFastPass = (): Thunk => async (dispatch) => {
   dispatch({ type: t.RESET_INVITATION_FAST_PASS });
