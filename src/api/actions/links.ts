@@ -1,5 +1,6 @@
 import { NavigationService } from '@/app/navigation';
 import type { AppThunk } from '@/app/store/storeTypes';
+import { log } from '@/platform/log';
 
 import { actGetBuildingByCode, actSaveCode, setPublicEvent } from './registration';
 import { actUserPasswordChange } from './session';
@@ -60,7 +61,9 @@ export const actFollowCommunityCode =
             ...(buildingId !== undefined ? { buildingId } : {}),
           }),
         );
-      void dispatch(actGetBuildingByCode(code, componentId, report));
+      dispatch(actGetBuildingByCode(code, componentId, report)).catch((error: unknown) =>
+        log.warn('community code not looked up', error),
+      );
     }
     await NavigationService.push(
       componentId,
