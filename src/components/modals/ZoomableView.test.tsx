@@ -36,13 +36,15 @@ const scaleOf = () => {
   return style.transform.find((t) => 'scale' in t)?.scale;
 };
 
+const zoomable = (
+  <ZoomableView>
+    <Text>ticket</Text>
+  </ZoomableView>
+);
+
 it('a double tap zooms to 2x and a second one back to 1x, across re-renders', () => {
   jest.useFakeTimers();
-  const view = render(
-    <ZoomableView>
-      <Text>ticket</Text>
-    </ZoomableView>,
-  );
+  const view = render(zoomable);
   const tap = (at: number) => {
     jest.setSystemTime(at);
     const handlers = screen.getByTestId('zoomable-view').props;
@@ -55,20 +57,12 @@ it('a double tap zooms to 2x and a second one back to 1x, across re-renders', ()
   tap(1100);
   act(() => jest.runAllTimers());
   // A re-render draws the values the gesture left, and keeps the gesture's state.
-  view.rerender(
-    <ZoomableView>
-      <Text>ticket</Text>
-    </ZoomableView>,
-  );
+  view.rerender(zoomable);
   expect(scaleOf()).toBe(2);
   tap(5000);
   tap(5100);
   act(() => jest.runAllTimers());
-  view.rerender(
-    <ZoomableView>
-      <Text>ticket</Text>
-    </ZoomableView>,
-  );
+  view.rerender(zoomable);
   expect(scaleOf()).toBe(1);
   jest.useRealTimers();
 });
