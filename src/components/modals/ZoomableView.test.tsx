@@ -36,7 +36,8 @@ const scaleOf = () => {
   return style.transform.find((t) => 'scale' in t)?.scale;
 };
 
-const zoomable = (
+// A new element each time, so a re-render draws again.
+const zoomable = () => (
   <ZoomableView>
     <Text>ticket</Text>
   </ZoomableView>
@@ -44,7 +45,7 @@ const zoomable = (
 
 it('a double tap zooms to 2x and a second one back to 1x, across re-renders', () => {
   jest.useFakeTimers();
-  const view = render(zoomable);
+  const view = render(zoomable());
   const tap = (at: number) => {
     jest.setSystemTime(at);
     const handlers = screen.getByTestId('zoomable-view').props;
@@ -57,12 +58,12 @@ it('a double tap zooms to 2x and a second one back to 1x, across re-renders', ()
   tap(1100);
   act(() => jest.runAllTimers());
   // A re-render draws the values the gesture left, and keeps the gesture's state.
-  view.rerender(zoomable);
+  view.rerender(zoomable());
   expect(scaleOf()).toBe(2);
   tap(5000);
   tap(5100);
   act(() => jest.runAllTimers());
-  view.rerender(zoomable);
+  view.rerender(zoomable());
   expect(scaleOf()).toBe(1);
   jest.useRealTimers();
 });
