@@ -46,7 +46,8 @@ describe('push relay', () => {
   });
   after(async () => {
     for (const s of sockets) s.disconnect();
-    await new Promise((resolve) => server.close(resolve));
+    // resolves once the HTTP server under it has closed too
+    await server.close();
   });
 
   it('admits a device only with its token and the session of the user it belongs to', async () => {

@@ -3,6 +3,7 @@ import { NavigationService } from '@/app/navigation';
 import { LOGIN_SCREEN_ID } from '@/app/navigation/ids';
 import * as t from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store/storeTypes';
+import { log } from '@/platform/log';
 
 import { leaveSession } from './leaveSession';
 import { actGetBuildingByCode, actSaveCode, setPublicEvent } from './registration';
@@ -94,7 +95,9 @@ export const actFollowCommunityCode =
             ...(buildingId !== undefined ? { buildingId } : {}),
           }),
         );
-      void dispatch(actGetBuildingByCode(code, stack, report));
+      dispatch(actGetBuildingByCode(code, stack, report)).catch((error: unknown) =>
+        log.warn('community code not looked up', error),
+      );
     }
     await NavigationService.push(
       stack,

@@ -155,7 +155,10 @@ export const actGetUserStatus =
           return;
         case 'notExist': {
           const savedCode = getState().buildingCode?.code;
-          if (savedCode) void dispatch(actGetBuildingByCode(savedCode, componentId, undefined, typeDl));
+          if (savedCode)
+            dispatch(actGetBuildingByCode(savedCode, componentId, undefined, typeDl)).catch(
+              (error: unknown) => log.warn('could not open the name step', error),
+            );
           else await NavigationService.push(componentId, 'LoginCode');
           return;
         }
