@@ -46,7 +46,7 @@ describe('Communication', () => {
     await signedInDevice(serve(notice()));
     await storage.setItem('userRole', 'tenant');
     await open();
-    await waitFor(() => expect(screen.getByText('Corte')).toBeTruthy());
+    expect(await screen.findByText('Corte')).toBeTruthy();
     expect(screen.getByText('Plan del corte')).toBeTruthy();
     await waitFor(() => expect(transport.sent).toHaveLength(2));
     expect(transport.sent.map((r) => r.url.split('?')[0])).toEqual([
@@ -58,13 +58,13 @@ describe('Communication', () => {
   it('an empty body shows the content as one paragraph', async () => {
     await signedInDevice(serve(notice({ body: '', content: 'Solo texto' })));
     await open();
-    await waitFor(() => expect(screen.getByText('Solo texto')).toBeTruthy());
+    expect(await screen.findByText('Solo texto')).toBeTruthy();
   });
 
   it("opened from a push (only _id) it shows the loaded notice's files", async () => {
     await signedInDevice(serve(notice()));
     await open({ _id: 'n1' });
-    await waitFor(() => expect(screen.getByTestId('notice-file')).toBeTruthy());
+    expect(await screen.findByTestId('notice-file')).toBeTruthy();
   });
 
   it('a file tap downloads it under its dated name and opens the viewer', async () => {
@@ -112,7 +112,7 @@ describe('Communication', () => {
 
     await signedInDevice(serve(notice({ documentPdf: null })));
     await open();
-    await waitFor(() => expect(screen.getByText('Corte')).toBeTruthy());
+    expect(await screen.findByText('Corte')).toBeTruthy();
     expect(screen.queryByTestId('notice-share')).toBeNull();
   });
 
@@ -147,7 +147,7 @@ describe('Communication', () => {
     });
     await open();
     fireEvent.press(await screen.findByTestId('reaction-love'));
-    await waitFor(() => expect(screen.getByText('67%')).toBeTruthy());
+    expect(await screen.findByText('67%')).toBeTruthy();
     expect(transport.sent.find((r) => r.method === 'PUT')?.body).toEqual({
       emoji: { code: 'love', ico: '❤️', total: 2 },
     });
