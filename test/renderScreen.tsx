@@ -75,7 +75,7 @@ export async function renderScreen(
   options: RenderScreenOptions = {},
 ): Promise<RenderScreenResult> {
   if (options.screens) registerTestScreens(options.screens);
-  const result = render(<NavigationHost />);
+  const view = render(<NavigationHost />);
   const layout: Layout = options.layout ?? {
     stack: {
       id: options.stackId,
@@ -85,7 +85,7 @@ export async function renderScreen(
   await navigate(() => Navigation.setRoot(layout));
   const root = navigationSnapshot().root;
   return {
-    ...result,
+    ...view,
     componentId: root?.screens[root.screens.length - 1] ?? '',
     navigate,
     pressBack,
@@ -99,5 +99,7 @@ export async function renderScreen(
  * time limit.
  */
 export async function preloadScreens(registrations: ScreenRegistration[]): Promise<void> {
-  await Promise.all(registrations.map((registration) => registration.load?.()));
+  await Promise.all(
+    registrations.flatMap((registration) => (registration.load ? [registration.load()] : [])),
+  );
 }

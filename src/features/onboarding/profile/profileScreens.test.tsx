@@ -78,7 +78,9 @@ describe('Profile', () => {
       esStrings.PROFILE.EDIT_PROFILE,
       esStrings.PROFILE.CHANGE_PASS,
     ]);
-    act(() => menu!.props.options[1].onSelect());
+    await act(async () => {
+      menu!.props.options[1].onSelect();
+    });
     await waitFor(() => expect(stackNames()).toEqual(['Profile', 'ChangePass']));
     expect(await screen.findByTestId('password-cancel')).toBeTruthy();
   });

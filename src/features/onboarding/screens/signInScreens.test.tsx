@@ -217,7 +217,7 @@ describe('sign-in fields as browsers expect', () => {
       const field = screen.getByLabelText(label);
       expect(field.props).toMatchObject({ testID, autoComplete });
 
-      const form = screen.UNSAFE_root.findByType('form' as never);
+      const form = screen.UNSAFE_getByType('form' as never);
       expect(within(form as never).getByTestId(testID)).toBeTruthy();
       const account = form.findAll((node: { type: unknown }) => node.type === 'input');
       expect(account.map((node: { props: { value?: string } }) => node.props.value)).toEqual(
