@@ -103,20 +103,23 @@ describe('Communication', () => {
     });
   });
 
-  it('share: nothing for a user without buildings; no button without a PDF', async () => {
+  // Each case signs in before its screen is drawn: signing in again under a drawn screen redraws it outside act.
+  it('share: nothing for a user without buildings', async () => {
     const sheet = jest.spyOn(share, 'open').mockResolvedValue();
     await signedInDevice(serve(notice()), []);
     await open();
     fireEvent.press(await screen.findByTestId('notice-share'));
     expect(sheet).not.toHaveBeenCalled();
+  });
 
+  it('share: no button without a PDF', async () => {
     await signedInDevice(serve(notice({ documentPdf: null })));
     await open();
     expect(await screen.findByText('Corte')).toBeTruthy();
     expect(screen.queryByTestId('notice-share')).toBeNull();
   });
 
-  it('chat: the author with the stored token, building and role; without creator nothing', async () => {
+  it('chat: the author with the stored token, building and role', async () => {
     const chat = jest.spyOn(authorChat, 'actChatWithAuthor');
     await signedInDevice(serve(notice()));
     await storage.setItem('token', 'tok');
@@ -126,8 +129,10 @@ describe('Communication', () => {
     fireEvent.press(await screen.findByTestId('notice-chat'));
     await flushAll();
     expect(chat).toHaveBeenCalledWith('admin1', 'tok', 'b1', 'tenant', componentId);
+  });
 
-    chat.mockClear();
+  it('chat: nothing without a creator', async () => {
+    const chat = jest.spyOn(authorChat, 'actChatWithAuthor');
     await signedInDevice(serve(notice({ creator: null })));
     await open();
     fireEvent.press(await screen.findByTestId('notice-chat'));
