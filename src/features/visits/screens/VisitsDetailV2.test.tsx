@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import * as t from '@/app/store/actionTypes';
 import { applyVisitDateNames } from '@/app/visitDateNames';
 import { appImages } from '@/components/theme/appImages';
 
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
-import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigationSnapshot, renderScreen, resetNavigation } from '../../../../test/renderScreen';
 import { NO_CONNECTION_TEXT } from '../state';
 import { flushAll, page, signedIn, store, transport } from '../testing/harness';
 
@@ -44,7 +44,10 @@ const serve =
     return other(request);
   };
 
+/** Opens the detail on a fresh host: signing in again under a drawn detail would redraw it outside act. */
 async function openDetail(role: string, detail: object, other?: Replier) {
+  cleanup();
+  resetNavigation();
   await signedIn(role, serve(detail, other));
   await renderScreen('', {
     layout: {
