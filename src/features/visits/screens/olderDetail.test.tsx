@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { press as pressAlert } from '@/api/actions/testing';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
@@ -8,7 +7,17 @@ import { uploader } from '@/platform/upload';
 
 import { navigate, renderScreen, resetNavigation } from '../../../../test/renderScreen';
 import type { LegacyInvitationRecord } from '../state/legacy';
-import { ok, press, serve, settle, signedInAs, stackNames, store, transport } from '../testing/olderHarness';
+import {
+  ok,
+  press,
+  pressAlert,
+  serve,
+  settle,
+  signedInAs,
+  stackNames,
+  store,
+  transport,
+} from '../testing/olderHarness';
 import { DETAIL_SAVE_DELAY_MS } from './VisitDetail';
 
 const row = (status: string, more: Partial<LegacyInvitationRecord> = {}): LegacyInvitationRecord => ({
@@ -67,7 +76,7 @@ describe('VisitDetail', () => {
       message: 'Invitación Concretada',
       options: { cancelable: false },
     });
-    pressAlert(shown[0], 'OK');
+    await pressAlert(shown[0], 'OK');
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
   });
