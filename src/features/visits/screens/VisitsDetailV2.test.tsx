@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as t from '@/app/store/actionTypes';
 import { applyVisitDateNames } from '@/app/visitDateNames';
 import { appImages } from '@/components/theme/appImages';
 
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
-import { navigationSnapshot, renderScreen, resetNavigation } from '../../../../test/renderScreen';
+import { navigationSnapshot, renderScreen, unmountScreens } from '../../../../test/renderScreen';
 import { NO_CONNECTION_TEXT } from '../state';
 import { flushAll, page, signedIn, store, transport } from '../testing/harness';
 
@@ -44,10 +44,9 @@ const serve =
     return other(request);
   };
 
-/** Opens the detail on a fresh host: signing in again under a drawn detail would redraw it outside act. */
+/** Opens the detail on a fresh host (see `unmountScreens`). */
 async function openDetail(role: string, detail: object, other?: Replier) {
-  cleanup();
-  resetNavigation();
+  unmountScreens();
   await signedIn(role, serve(detail, other));
   await renderScreen('', {
     layout: {

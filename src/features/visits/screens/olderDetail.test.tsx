@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
 import { uploader } from '@/platform/upload';
 
-import { navigate, renderScreen, resetNavigation } from '../../../../test/renderScreen';
+import { navigate, renderScreen, unmountScreens } from '../../../../test/renderScreen';
 import type { LegacyInvitationRecord } from '../state/legacy';
 import {
   ok,
@@ -40,12 +40,11 @@ afterEach(() => {
 });
 
 /**
- * The detail over a list, with the row held as the older live lists hold it (a plain list). Each opens on
- * a fresh host: signing in again under a drawn detail would redraw it outside act.
+ * The detail over a list, with the row held as the older live lists hold it (a plain list), on a fresh
+ * host (see `unmountScreens`).
  */
 async function openDetail(role: string, item: LegacyInvitationRecord, props: object = {}) {
-  cleanup();
-  resetNavigation();
+  unmountScreens();
   const shown = await signedInAs(role);
   store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: [item] });
   await renderScreen('Beneath', { screens: { Beneath: () => null }, stackId: 'main' });
