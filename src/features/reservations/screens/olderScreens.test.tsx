@@ -183,7 +183,7 @@ describe('the older list and detail', () => {
     expect(upload.mock.calls[0]?.[0]).toMatchObject({
       url: expect.stringMatching(/reservation\/payment\/r1$/),
     });
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });
 
