@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,6 +7,7 @@ import type { TextKey } from '@/app/i18n';
 import { translate } from '@/app/i18n';
 import { actPop } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
+import { dayjs } from '@/app/time';
 import { CloseHeader } from '@/components/layout';
 import { Icon } from '@/components/theme/Icon';
 import { ms } from '@/components/theme/sizing';
