@@ -6,7 +6,7 @@ import { actGetHome, actUpdateUser, onRefreshToken, validateVersion } from '@/ap
 import { translate } from '@/app/i18n';
 import type { NavigationSubscriptions } from '@/app/navigation';
 import { actPush, HOME_STACK_ID, NavigationService, openNavigationListeners } from '@/app/navigation';
-import { prefetchScreens } from '@/app/registry';
+import { prefetchScreens } from '@/app/registry/prefetchScreens';
 import type { AppDispatch, RootState } from '@/app/store';
 import { connectionChange } from '@/app/store';
 import { useUser } from '@/app/user';

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actUpdateNotice } from '@/api/actions/registration';
 import { actPop } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
+import { dayjs } from '@/app/time';
 import { Icon, ms, primaryOf, ThemedText, useTheme } from '@/components';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';

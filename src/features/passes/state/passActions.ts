@@ -2,6 +2,7 @@ import { invitationV2Services as v2 } from '@/api/services';
 import { translate } from '@/app/i18n';
 import { actPopTo } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { latestRequest } from '@/app/store/latestRequest';
 import { markOffline } from '@/app/store/network';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
@@ -11,7 +12,6 @@ import {
   gateOptions,
   isGuard,
   isUnanswered,
-  latestWins,
   newIdempotencyKey,
   passRequestSetter,
   readRole,
@@ -30,9 +30,7 @@ type Thunk<R = void> = AppThunk<Promise<R>>;
 // The pass request being built is also set by the visits feature's date picking.
 export { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from '@/features/visits';
 
-// Made on first use.
-let recommendedTickets: ReturnType<typeof latestWins> | undefined;
-const recommendedLoads = () => (recommendedTickets ??= latestWins());
+const recommendedLoads = latestRequest();
 
 const list = (value: unknown): FastPassContact[] => (Array.isArray(value) ? [...value] : []);
 
@@ -75,17 +73,17 @@ export const actGetRecommendedContacts =
     callback?: ((contacts: FastPassContact[]) => unknown) | null,
   ): Thunk<boolean> =>
   async (dispatch) => {
-    const ticket = recommendedLoads().next();
+    const ticket = recommendedLoads.next();
     dispatch({ type: t.FAST_PASS_RECOMMENDED });
     try {
       const answer = (await v2.getContacts(params ?? undefined))?.data as { data?: { docs?: LooseRecord[] } };
-      if (!recommendedLoads().isLatest(ticket)) return false;
+      if (!recommendedLoads.isLatest(ticket)) return false;
       const contacts = (answer?.data?.docs ?? []).map(fromRecommended);
       if (callback) callback(contacts);
       dispatch({ type: t.FAST_PASS_RECOMMENDED_SUCCESS, payload: contacts });
       return true;
     } catch (error) {
-      if (recommendedLoads().isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
+      if (recommendedLoads.isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
       return false;
     }
   };
