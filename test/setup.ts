@@ -3,6 +3,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { endIdleWork } from '@/app/startupSteps/afterFirstScreen';
+
 const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.tsx?$/.test(file)) require(path.join(mocksDir, file));
@@ -22,3 +24,7 @@ if (!process.env.JEST_LOGS) {
 
 // Component tests (.tsx) render; load what a first render needs before their tests start.
 if (/\.tsx$/.test(expect.getState().testPath ?? '')) require('./preloadNative');
+
+// A launch drawn by a test starts the idle work (fonts, the identity provider's code): let it end
+// while the test's world is still there, so its outcome is not logged into the next file's.
+afterAll(() => endIdleWork());

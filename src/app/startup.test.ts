@@ -1,6 +1,8 @@
 import type { BuildConfig } from '@/platform/config';
 import type { SoundLoadCallback } from '@/platform/sound';
 
+import type * as AfterFirstScreen from './startupSteps/afterFirstScreen';
+
 type Recorded = {
   order: string[];
   launched: Array<() => void>;
@@ -68,10 +70,15 @@ function start(settings: Partial<BuildConfig> = {}): Recorded {
     jest.spyOn(Navigation, 'setRoot').mockImplementation(recorded.setRoot);
     jest.spyOn(require('@/platform/identity').identity, 'preload').mockImplementation(recorded.preload);
     require('./startup');
-    recorded.firstScreenShown = require('./startupSteps/afterFirstScreen').firstScreenShown;
+    const steps = require('./startupSteps/afterFirstScreen') as typeof AfterFirstScreen;
+    recorded.firstScreenShown = steps.firstScreenShown;
+    launches.push(steps.endIdleWork);
   });
   return recorded;
 }
+
+/** Each start's idle work, ended after its test so none of it runs once the file is done. */
+const launches: Array<() => Promise<void>> = [];
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.com/42';
@@ -83,7 +90,8 @@ beforeAll(() => {
   jest.restoreAllMocks();
 }, 120_000);
 
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(launches.splice(0).map((end) => end()));
   jest.restoreAllMocks();
   delete (globalThis as { __e2e?: unknown }).__e2e;
 });

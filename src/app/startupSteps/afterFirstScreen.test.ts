@@ -61,4 +61,25 @@ describe('afterFirstScreen', () => {
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     }
   });
+
+  it('once ended, starts nothing more and settles when the work already started has ended', async () => {
+    const steps = fresh();
+    let finish!: () => void;
+    const ended = jest.fn();
+    steps.afterFirstScreen(() => new Promise<void>((resolve) => (finish = resolve)).then(ended));
+    steps.afterFirstScreen(() => Promise.reject(new Error('offline')));
+    steps.firstScreenShown();
+    jest.runAllTimers();
+    const settled = jest.fn();
+    const waiting = steps.endIdleWork().then(settled);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    const late = jest.fn();
+    steps.afterFirstScreen(late);
+    finish();
+    await waiting;
+    expect(ended).toHaveBeenCalledTimes(1);
+    jest.runAllTimers();
+    expect(late).not.toHaveBeenCalled();
+  });
 });

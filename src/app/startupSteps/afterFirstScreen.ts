@@ -10,6 +10,8 @@ type Task = () => unknown;
 const tasks: Task[] = [];
 let started = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
+const running = new Set<Promise<unknown>>();
+let ended = false;
 
 type IdleScheduler = (callback: () => void, options?: { timeout: number }) => unknown;
 
@@ -17,14 +19,29 @@ type IdleScheduler = (callback: () => void, options?: { timeout: number }) => un
 export function whenIdle(task: Task, timeout: number = IDLE_TIMEOUT_MS): void {
   const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
   const run = () => {
+    if (ended) return;
     try {
-      void Promise.resolve(task()).catch((error: unknown) => log.warn('idle task failed', error));
+      const work = Promise.resolve(task())
+        .catch((error: unknown) => log.warn('idle task failed', error))
+        .finally(() => running.delete(work));
+      running.add(work);
     } catch (error) {
       log.warn('idle task failed', error);
     }
   };
   if (typeof idle === 'function') idle(run, { timeout });
   else setTimeout(run, 0);
+}
+
+/**
+ * Starts no more idle work and settles once the work already started has ended (a test's launch
+ * ends this way, so nothing of it runs after the test).
+ */
+export async function endIdleWork(): Promise<void> {
+  ended = true;
+  if (fallback !== undefined) clearTimeout(fallback);
+  fallback = undefined;
+  while (running.size > 0) await Promise.allSettled([...running]);
 }
 
 /**
