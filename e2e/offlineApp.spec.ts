@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { failNextGateSends } from './gateOfflineSteps';
 import { expect, fakeCamera, ID_CARD_VIDEO, serverRequests, shot, test } from './helpers';
 import { signIn } from './signedIn';
 
@@ -63,7 +64,7 @@ async function registerVisitorOffline(page: Page) {
   await expect(firstRow(page).getByText('Sin internet')).toBeVisible();
 }
 
-test('with every request cut after Home, the guard registers a visitor, reloads offline, and it is sent once back online', async ({
+test('with every request cut after Home, the guard registers a visitor, reloads offline, and back online it is taken once though the first replay is answered 503', async ({
   page,
   context,
   consoleErrors,
@@ -88,12 +89,20 @@ test('with every request cut after Home, the guard registers a visitor, reloads 
   await shot(page, 'offline-app-reloaded-row');
   expect(await visitPosts()).toEqual([]);
 
+  // The stand-in refuses the first replay (503, nothing taken): the entry stays held and goes again.
+  await failNextGateSends(1);
   await context.setOffline(false);
-  await expect.poll(async () => (await visitPosts()).length, { timeout: 30_000 }).toBe(1);
+  await expect.poll(async () => (await visitPosts()).length, { timeout: 40_000 }).toBe(2);
   await expect(firstRow(page).getByText('Saliente')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'offline-app-sent');
-  expect(await visitPosts()).toHaveLength(1);
-  expect(((await visitPosts())[0]?.body as { status?: string }).status).toBe('without_connection');
+  await expect.poll(() => page.evaluate(() => window.__e2e?.getState().network.actionQueue.length)).toBe(0);
+  for (const post of await visitPosts()) {
+    expect((post.body as { status?: string }).status).toBe('without_connection');
+    expect(post.headerNames).toContain('idempotency-key');
+  }
+  // Taken once: one row with the guard's comment, and nothing more is sent.
+  await expect(page.getByTestId('in-progress-list').getByText('Trae un paquete')).toHaveCount(1);
+  expect(await visitPosts()).toHaveLength(2);
   // What failed offline was the connection, never a crash.
   expect(consoleErrors.filter((e) => /AsyncRequireError|Algo paso/.test(e))).toEqual([]);
 });
