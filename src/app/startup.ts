@@ -2,6 +2,7 @@
 // place before the app-launched listener is registered.
 import '@/app/constants';
 import './startupSteps/expiredSession';
+import './startupSteps/heldQueueWrites';
 
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';

@@ -180,6 +180,35 @@ function restoreHeldQueue(inbound: unknown, _original: NetworkState, reduced: Ne
   return { ...reduced, actionQueue: [...restored, ...reduced.actionQueue] };
 }
 
+type WriteFailed = (error: unknown) => void;
+let heldQueueWriteFailed: WriteFailed = () => undefined;
+
+/** Who tells the user that held work could not be written to the device (set once at start-up). */
+export function onHeldQueueWriteFailed(handler: WriteFailed): void {
+  heldQueueWriteFailed = handler;
+}
+
+/**
+ * The storage the held queue is written through: a refused write (a full device) is told once, and
+ * again only after a write has gone through, so held work is never silently kept in memory alone.
+ */
+export function watchedWrites(storage: KeyValueStorage): KeyValueStorage {
+  let failing = false;
+  return {
+    ...storage,
+    setItem: async (key, value) => {
+      try {
+        await storage.setItem(key, value);
+        failing = false;
+      } catch (error) {
+        if (!failing) heldQueueWriteFailed(error);
+        failing = true;
+        throw error;
+      }
+    },
+  };
+}
+
 /**
  * The network slice stays out of "root"; its replayable held entries are saved under their own
  * key beside it, so that a guard's registrations made offline survive a restart.
@@ -187,7 +216,7 @@ function restoreHeldQueue(inbound: unknown, _original: NetworkState, reduced: Ne
 export function createNetworkPersistConfig(storage: KeyValueStorage): PersistConfig<NetworkState> {
   return {
     key: NETWORK_PERSIST_KEY,
-    storage,
+    storage: watchedWrites(storage),
     timeout: RESTORE_TIMEOUT,
     whitelist: ['actionQueue'],
     transforms: [heldQueueTransform],

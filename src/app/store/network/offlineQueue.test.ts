@@ -1,4 +1,6 @@
 import { AUTHENTICATION_SUCCESS, RESET_ALL } from '../actionTypes';
+import { createMemoryStorage } from '../memoryStorage';
+import { onHeldQueueWriteFailed } from '../persist';
 import { settle, startStore, stopStore } from '../storeTestUtils';
 import type { AppThunk } from '../storeTypes';
 import { stopHeldRetries } from './networkMiddleware';
@@ -176,5 +178,43 @@ describe('offline queue', () => {
     await settle();
     expect(later).toHaveBeenCalledWith(1);
     expect(second.store.getState().network.actionQueue).toHaveLength(0);
+  });
+});
+
+describe('held work the device refuses to write', () => {
+  afterEach(() => onHeldQueueWriteFailed(() => undefined));
+
+  it('is told once per run of refused writes, and again after a write went through', async () => {
+    const storage = createMemoryStorage();
+    const bundle = await startStore(storage);
+    const told = jest.fn();
+    onHeldQueueWriteFailed(told);
+    // The persistence layer reports each refused write on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const write = storage.setItem.bind(storage);
+    let refuse = true;
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      if (refuse && key === 'persist:network') throw new Error('QuotaExceededError');
+      return write(key, value);
+    });
+    const { store, persistor } = bundle;
+    store.dispatch(signIn('u1'));
+    store.dispatch(connectionChange(false));
+
+    const hold = async (n: number) => {
+      await store.dispatch(actRegisterVisit(n));
+      await persistor.flush();
+    };
+    await hold(1);
+    await hold(2);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(store.getState().network.actionQueue).toHaveLength(2);
+
+    refuse = false;
+    await hold(3);
+    refuse = true;
+    await hold(4);
+    expect(told).toHaveBeenCalledTimes(2);
+    await stopStore(bundle);
   });
 });
