@@ -175,6 +175,7 @@ export const actRegistration =
             { cancelable: false },
           );
           return;
+        case undefined:
         default:
           dispatch({ type: t.PRE_REGISTRATION_SUCCESS, payload: answer });
           await wayBack({ withoutLink: true });

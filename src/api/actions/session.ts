@@ -97,6 +97,7 @@ export async function handleLoginError(error: unknown): Promise<void> {
     case 'server':
       await showServerFailure();
       return;
+    case 'other':
     default:
       await NavigationService.showModal('PushModal', {
         title: translate('LOGIN.INCORRECT_PASSWORD'),

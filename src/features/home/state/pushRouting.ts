@@ -23,6 +23,7 @@ function byModule(message: PushMessage, ctx: PushContext, on: PushHandlers, open
         : () => on.invitationModule(message, ctx);
     case 'users':
       return () => on.updateEvent(message, ctx);
+    case undefined:
     default:
       return null;
   }
@@ -48,6 +49,7 @@ function byActivity(message: PushMessage, ctx: PushContext, on: PushHandlers, op
     }
     case 'room':
       return opened ? () => on.roomEvent(message, ctx) : null;
+    case undefined:
     default:
       return null;
   }

@@ -82,6 +82,7 @@ export function tileLabel(tile: OptionTile, index: number, withBuilding = true):
       return withBuilding ? hourLabel(tile.hour ?? 0, 'hh:mm A') : '';
     case 'time':
       return `${tile.block} \n${index === 0 ? 'Hora' : 'Horas'}`;
+    case 'capacity':
     default:
       return `${tile.capacity} \n${index === 0 ? 'Persona' : 'Personas'}`;
   }

@@ -142,6 +142,7 @@ export function reservationStatusKey(status: string | undefined): TextKey {
       return 'BOOKINGS.CANCELED';
     case 'rejected':
       return 'BOOKINGS.REJECTED';
+    case undefined:
     default:
       return 'BOOKINGS.EXPIRED';
   }
@@ -165,6 +166,7 @@ export function areaStatusLook(status: string | undefined): AreaStatusLook {
       return { key: 'BOOKINGS.MAINTENANCE', dot: '#F8A143', opens: false };
     case 'inactive':
       return { key: 'BOOKINGS.INACTIVE', dot: '#FF361B', opens: false };
+    case undefined:
     default:
       return { key: null, dot: '#F8A143', opens: false };
   }

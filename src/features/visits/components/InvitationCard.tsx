@@ -81,6 +81,7 @@ function StateRow({
         return (
           <StatusMark picture={STATUS_PICTURES.denied} text={translate('GENERAL.DENIED')} color="#FD6183" />
         );
+      case undefined:
       default:
         return (
           <StatusMark
@@ -115,6 +116,7 @@ function StateRow({
     case 'without_connection':
     case 'update_without_connection':
       return null;
+    case undefined:
     default:
       return (
         <StatusMark picture={STATUS_PICTURES.mailed} text={translate('GENERAL.FAILED')} color="#F8A143" />

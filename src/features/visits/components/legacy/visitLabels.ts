@@ -31,6 +31,7 @@ export function visitStatusLabel(
       return translate('VISITS.STATUS_CONCRETED');
     case 'denied':
       return translate('CHECK_VISITS.DENIED');
+    case undefined:
     default:
       return '';
   }
