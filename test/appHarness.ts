@@ -11,7 +11,7 @@ import { componentScreens } from '@/components/screens';
 import { storage } from '@/platform/storage';
 
 import { fakeAuth } from './fakes/firebaseAuth';
-import type { Replier, Reply, SentRequest } from './mockTransport';
+import type { Replier } from './mockTransport';
 import { mockTransport } from './mockTransport';
 
 export { store };
@@ -73,33 +73,6 @@ export function answer(replier: Replier): void {
   transport.sent.length = 0;
   transport.reply(replier);
 }
-
-/** An answer to one request, or nothing to let the next route answer. */
-export type Route = (request: SentRequest) => Reply | Promise<Reply> | 'no-answer' | undefined;
-
-/** Answers by the first route that gives an answer; an empty list else. */
-export const firstAnswer =
-  (routes: Route[]): Replier =>
-  (request) => {
-    for (const route of routes) {
-      const reply = route(request);
-      if (reply) return reply;
-    }
-    return { status: 200, data: { data: [] } };
-  };
-
-export type Routes = Record<string, (request: SentRequest) => Reply | Promise<Reply> | 'no-answer'>;
-
-/** The text a route key is matched against: "METHOD url". */
-const lineOf = (request: SentRequest) => `${request.method} ${request.url}`;
-
-/** Routes keyed by text of the request's "METHOD url", matched by `matches` in the table's order. */
-export const byLine = (routes: Routes, matches: (line: string, key: string) => boolean): Route[] =>
-  Object.entries(routes).map(
-    ([key, route]) =>
-      (request) =>
-        matches(lineOf(request), key) ? route(request) : undefined,
-  );
 
 export interface LineForm {
   /** The query decoded, as it reads in a table of routes. */

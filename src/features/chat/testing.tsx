@@ -3,17 +3,16 @@
 
 import * as t from '@/app/store/actionTypes';
 
-import type { Route } from '../../../test/appHarness';
 import {
   answer,
-  firstAnswer,
   freshDevice,
   loginSession,
   registerEagerly,
   store,
   transport,
 } from '../../../test/appHarness';
-import type { Reply, SentRequest } from '../../../test/mockTransport';
+import type { Reply, Route, SentRequest } from '../../../test/mockTransport';
+import { firstAnswer } from '../../../test/mockTransport';
 import { settle } from '../../../test/settle';
 import { Chat } from './screens/Chat';
 import { ChatList } from './screens/ChatList';

@@ -6,11 +6,8 @@ import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import type { ScreenComponent, ScreenRegistration } from '@/app/registry/types';
 import * as t from '@/app/store/actionTypes';
 
-import type { Routes } from '../../../../test/appHarness';
 import {
   answer,
-  byLine,
-  firstAnswer,
   freshDevice,
   registerEagerly,
   sentLines as linesSent,
@@ -18,7 +15,8 @@ import {
   store,
   transport,
 } from '../../../../test/appHarness';
-import type { Reply } from '../../../../test/mockTransport';
+import type { Reply, Routes } from '../../../../test/mockTransport';
+import { byLine, firstAnswer } from '../../../../test/mockTransport';
 import { modalNames, stackNames } from '../../../../test/renderScreen';
 import { press, pressTwice, settle } from '../../../../test/settle';
 import { reservationScreens } from '../screens';

@@ -9,11 +9,8 @@ import type { BuildingRole, LoginSession } from '@/api/session/records';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import * as t from '@/app/store/actionTypes';
 
-import type { Routes } from '../../../../test/appHarness';
 import {
   answer,
-  byLine,
-  firstAnswer,
   freshDevice,
   registerEagerly,
   sentLines as linesSent,
@@ -21,7 +18,8 @@ import {
   store,
   transport,
 } from '../../../../test/appHarness';
-import type { Reply } from '../../../../test/mockTransport';
+import type { Reply, Routes } from '../../../../test/mockTransport';
+import { byLine, firstAnswer } from '../../../../test/mockTransport';
 import { stackNames } from '../../../../test/renderScreen';
 import { press, settle } from '../../../../test/settle';
 import { visitScreens } from '../screens';
