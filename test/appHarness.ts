@@ -3,14 +3,13 @@
 // answers by route and the requests read back as lines.
 import { apiClient } from '@/api/client';
 import type { LoginSession } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import { registerRegistrations } from '@/app/registry';
 import type { ScreenComponent, ScreenRegistration } from '@/app/registry/types';
 import { persistor, store } from '@/app/store';
 import { componentScreens } from '@/components/screens';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from './fakes/firebaseAuth';
+import type { Device } from './device';
+import { clearDevice } from './device';
 import type { Replier } from './mockTransport';
 import { mockTransport } from './mockTransport';
 
@@ -49,22 +48,12 @@ export const sessionAs = (role: string, config: Record<string, unknown> = {}): L
     buildings: [{ _id: 'b1', roles: [role], units: [{ _id: 'u101', number: '101' }], config }],
   }) as LoginSession;
 
-export interface Device {
-  /** The identity user signed in; none when absent. */
-  email?: string;
-  /** Keys written once the storage is emptied. */
-  stored?: Record<string, string>;
-  /** Plain actions dispatched in order (slice resets, the session). */
-  actions?: Array<{ type: string; payload?: unknown }>;
-}
-
-/** A fresh device: Spanish texts, only this identity user, only these keys stored, these actions dispatched. */
-export async function freshDevice({ email, stored = {}, actions = [] }: Device): Promise<void> {
-  fakeAuth.reset();
-  if (email) fakeAuth.signInAs(email);
-  setLocalization('es');
-  await storage.clear();
-  for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
+/** A fresh device (see `clearDevice`), then these plain actions dispatched in order (slice resets, the session). */
+export async function freshDevice({
+  actions = [],
+  ...device
+}: Device & { actions?: Array<{ type: string; payload?: unknown }> }): Promise<void> {
+  await clearDevice(device);
   for (const action of actions) store.dispatch(action);
 }
 

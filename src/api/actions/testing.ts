@@ -1,16 +1,13 @@
 // Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
 // the navigation and alert calls.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient } from '@/api/client';
-import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { createAppStore } from '@/app/store';
 import type { AppDispatch } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 
-import { fakeAuth } from '../../../test/fakes/firebaseAuth';
+import { clearDevice } from '../../../test/device';
 import { memoryStorage } from '../../../test/fakes/memoryStorage';
 import type { Route, SentRequest } from '../../../test/mockTransport';
 import { firstAnswer, mockTransport } from '../../../test/mockTransport';
@@ -117,9 +114,7 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
  * recorded transport, navigation and alerts, and a fresh store. Undo it with `endActionTest`.
  */
 export async function startActionTest() {
-  setLocalization('es');
-  fakeAuth.reset();
-  await AsyncStorage.clear();
+  await clearDevice();
   const transport = fakeTransport();
   const nav = recordNavigation();
   const shownAlerts = recordAlerts();

@@ -1,11 +1,9 @@
 // Test-only: the pass screens through the real toolkit, registry wrapper and a store of their own,
 // with a signed-in resident and a recorded HTTP transport.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
 import { fakeTransport } from '@/api/actions/testing';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { registerRegistrations } from '@/app/registry';
 import type { ScreenComponent } from '@/app/registry/types';
@@ -13,9 +11,8 @@ import { createAppStore } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { componentScreens } from '@/components/screens';
 import { setContactBook } from '@/platform/contacts';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
+import { clearDevice } from '../../../../test/device';
 import { memoryStorage } from '../../../../test/fakes/memoryStorage';
 import {
   navigate,
@@ -73,12 +70,10 @@ const sessionUser = (codeWhatsapp: string | null) => ({
 
 /** A resident signed in with the given WhatsApp code ("+507" unless told; null: none). */
 export async function startPassTest(codeWhatsapp: string | null = '+507') {
-  setLocalization('es');
-  fakeAuth.reset();
-  fakeAuth.signInAs('tenant@demo.test');
-  await AsyncStorage.clear();
-  await storage.setItem(USER_ROLE_KEY, 'tenant');
-  await storage.setItem(UNIT_ID_KEY, 'unit-101');
+  await clearDevice({
+    email: 'tenant@demo.test',
+    stored: { [USER_ROLE_KEY]: 'tenant', [UNIT_ID_KEY]: 'unit-101' },
+  });
   setContactBook(null);
   const transport = fakeTransport();
   transport.on('GET', 'tenant/v1/invitations/contacts', { status: 200, data: { data: { docs: [] } } });
