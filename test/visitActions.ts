@@ -1,11 +1,17 @@
 // Test-only helpers of the visit and pass actions: a signed-in role, a recorded transport and
 // navigation, and a store whose plain actions are written down.
-import type { fakeTransport, NavCall } from '@/api/actions/testing';
-import { fakeTransport as makeTransport, freshStore, recordNavigation } from '@/api/actions/testing';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { stopOfflineRecheck } from '@/app/store/network';
 import { files } from '@/platform/files';
 
+import type { fakeTransport, NavCall } from './actionTest';
+import {
+  endActionTest,
+  fakeTransport as makeTransport,
+  flush,
+  freshStore,
+  recordNavigation,
+} from './actionTest';
 import { clearDevice } from './device';
 
 export const UNIT = 'unit-101';
@@ -32,10 +38,8 @@ export async function startVisitTest(role: 'vigilant' | 'tenant' | 'admin' = 'vi
 
 export function endVisitTest(test: VisitTest | undefined): void {
   if (!test) return;
-  const { transport } = test;
   stopOfflineRecheck();
-  transport.restore();
-  jest.restoreAllMocks();
+  endActionTest(test.transport);
 }
 
 /** A page of the server. */
@@ -69,7 +73,7 @@ export async function pressOk(nav: NavCall[], name = 'RefactoredVisitModal'): Pr
   await (last.props.actionOk as () => Promise<void>)();
 }
 
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { flush };
 
 /** The rows of the in-progress page as the store holds them. */
 export const shownRows = (state: { invitation: { invitations: unknown } }) =>

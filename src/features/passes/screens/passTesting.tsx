@@ -2,7 +2,6 @@
 // with a signed-in resident and a recorded HTTP transport.
 import { Text } from 'react-native';
 
-import { fakeTransport } from '@/api/actions/testing';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import { NavigationService } from '@/app/navigation';
 import { registerRegistrations } from '@/app/registry';
@@ -12,6 +11,7 @@ import * as t from '@/app/store/actionTypes';
 import { componentScreens } from '@/components/screens';
 import { setContactBook } from '@/platform/contacts';
 
+import { fakeTransport } from '../../../../test/actionTest';
 import { clearDevice } from '../../../../test/device';
 import { memoryStorage } from '../../../../test/fakes/memoryStorage';
 import {

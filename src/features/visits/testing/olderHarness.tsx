@@ -3,12 +3,12 @@
 
 import { act } from '@testing-library/react-native';
 
-import type { AlertCall } from '@/api/actions/testing';
-import { press as pressAlertButton, recordAlerts } from '@/api/actions/testing';
 import type { BuildingRole, LoginSession } from '@/api/session/records';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
 import * as t from '@/app/store/actionTypes';
 
+import type { AlertCall } from '../../../../test/actionTest';
+import { press as pressAlertButton, recordAlerts } from '../../../../test/actionTest';
 import {
   answer,
   freshDevice,

@@ -1,4 +1,4 @@
-// Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
+// Test-only helpers of action tests (the session's and the features'): a scripted HTTP transport, a fresh store and a record of
 // the navigation and alert calls.
 import { apiClient } from '@/api/client';
 import { NavigationService } from '@/app/navigation';
@@ -7,10 +7,10 @@ import type { AppDispatch } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 
-import { clearDevice } from '../../../test/device';
-import { memoryStorage } from '../../../test/fakes/memoryStorage';
-import type { Route, SentRequest } from '../../../test/mockTransport';
-import { firstAnswer, mockTransport } from '../../../test/mockTransport';
+import { clearDevice } from './device';
+import { memoryStorage } from './fakes/memoryStorage';
+import type { Route, SentRequest } from './mockTransport';
+import { firstAnswer, mockTransport } from './mockTransport';
 
 export type { SentRequest };
 
