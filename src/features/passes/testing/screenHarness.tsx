@@ -15,22 +15,24 @@ import { fakeTransport } from '../../../../test/actionTest';
 import { clearDevice } from '../../../../test/device';
 import { memoryStorage } from '../../../../test/fakes/memoryStorage';
 import {
+  modalNames,
   navigate,
   navigationSnapshot,
   registerTestScreens,
   renderScreen,
+  stackNames,
 } from '../../../../test/renderScreen';
 import { press, settle } from '../../../../test/settle';
-import { CountrySelect } from './CountrySelect';
-import { DateModal } from './DateModal';
-import { DeleteContactModal } from './DeleteContactModal';
-import { GuardComment } from './GuardComment';
-import { InvitationSubject } from './InvitationSubject';
-import { NewGuest } from './NewGuest';
-import { SearchContacts } from './SearchContacts';
-import { SelectedContacts } from './SelectedContacts';
-import { SplashFastPassModal } from './SplashFastPassModal';
-import { Vec96 } from './Vec96';
+import { CountrySelect } from '../screens/CountrySelect';
+import { DateModal } from '../screens/DateModal';
+import { DeleteContactModal } from '../screens/DeleteContactModal';
+import { GuardComment } from '../screens/GuardComment';
+import { InvitationSubject } from '../screens/InvitationSubject';
+import { NewGuest } from '../screens/NewGuest';
+import { SearchContacts } from '../screens/SearchContacts';
+import { SelectedContacts } from '../screens/SelectedContacts';
+import { SplashFastPassModal } from '../screens/SplashFastPassModal';
+import { Vec96 } from '../screens/Vec96';
 
 // The same screens as the feature's lazy list, loaded up front: jest runs no dynamic import.
 const passComponents = {
@@ -107,9 +109,6 @@ export async function openOverVisits(name: string, props: Record<string, unknown
 }
 
 /** The names of the shown stack's screens and of the modals. */
-export const shownNames = () => {
-  const snap = navigationSnapshot();
-  return { stack: snap.root?.names ?? [], modals: snap.modals.flatMap((m) => m.names) };
-};
+export const shownNames = () => ({ stack: stackNames(), modals: modalNames() });
 
 export { press, settle };
