@@ -1,7 +1,10 @@
 // A mocked HTTP transport for the app's HTTP client: our own adapter function, no network.
-// Records every request as the server would receive it and answers from a reply function.
+// Records every request as the server would receive it and answers from a reply function, which
+// tests build from routes (`firstAnswer`, `byLine`).
 import type { HttpAdapter, HttpClient, HttpRequestConfig } from '@/api/client/fetchClient';
 import { HttpError, statusError } from '@/api/client/fetchClient';
+
+import { bodyThatBreaksOff, throughFetch } from './fakes/brokenBody';
 
 export interface SentRequest {
   method: string;
@@ -19,7 +22,11 @@ export interface Reply {
   data?: unknown;
 }
 
-export type Replier = (request: SentRequest) => Reply | Promise<Reply> | 'no-answer';
+/**
+ * `'no-answer'`: the request gets none; `'broken-body'`: the headers of a 200 arrive, then the body
+ * breaks off (through the app's real transport).
+ */
+export type Replier = (request: SentRequest) => Reply | Promise<Reply> | 'no-answer' | 'broken-body';
 
 export function mockTransport(instance: HttpClient) {
   const sent: SentRequest[] = [];
@@ -47,6 +54,7 @@ export function mockTransport(instance: HttpClient) {
     sent.push(request);
     const reply = await replier(request);
     if (reply === 'no-answer') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+    if (reply === 'broken-body') return throughFetch(config, bodyThatBreaksOff);
     const response = {
       status: reply.status,
       statusText: '',
@@ -72,3 +80,32 @@ export function mockTransport(instance: HttpClient) {
     },
   };
 }
+
+type Answer = ReturnType<Replier>;
+
+/** An answer to one request, or nothing to let the next route answer. */
+export type Route = (request: SentRequest) => Answer | undefined;
+
+/** Answers by the first route that gives an answer, `fallback` else; routes added later count too. */
+export const firstAnswer =
+  (routes: Route[], fallback: Reply = { status: 200, data: { data: [] } }): Replier =>
+  (request) => {
+    for (const route of routes) {
+      const reply = route(request);
+      if (reply) return reply;
+    }
+    return fallback;
+  };
+
+export type Routes = Record<string, (request: SentRequest) => Answer>;
+
+/** The text a route key is matched against: "METHOD url". */
+const lineOf = (request: SentRequest) => `${request.method} ${request.url}`;
+
+/** Routes keyed by text of the request's "METHOD url", matched by `matches` in the table's order. */
+export const byLine = (routes: Routes, matches: (line: string, key: string) => boolean): Route[] =>
+  Object.entries(routes).map(
+    ([key, route]) =>
+      (request) =>
+        matches(lineOf(request), key) ? route(request) : undefined,
+  );

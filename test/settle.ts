@@ -25,3 +25,13 @@ export async function pressTwice(testID: string): Promise<void> {
   fireEvent.press(control);
   await settle();
 }
+
+/** One turn of the loop inside act: lets pending promises run. */
+export const flushAll = (): Promise<void> => settle(1);
+
+/** Moves the fake clock by `ms` inside act, letting the timers and promises it starts run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

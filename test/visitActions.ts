@@ -1,16 +1,18 @@
 // Test-only helpers of the visit and pass actions: a signed-in role, a recorded transport and
 // navigation, and a store whose plain actions are written down.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { fakeTransport, NavCall } from '@/api/actions/testing';
-import { fakeTransport as makeTransport, freshStore, recordNavigation } from '@/api/actions/testing';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import { stopOfflineRecheck } from '@/app/store/network';
 import { files } from '@/platform/files';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from './fakes/firebaseAuth';
+import type { fakeTransport, NavCall } from './actionTest';
+import {
+  endActionTest,
+  fakeTransport as makeTransport,
+  flush,
+  freshStore,
+  recordNavigation,
+} from './actionTest';
+import { clearDevice } from './device';
 
 export const UNIT = 'unit-101';
 
@@ -23,12 +25,10 @@ export interface VisitTest {
 
 /** Spanish, a signed-in user of the given role (unit 101 for residents), recorded transport and navigation. */
 export async function startVisitTest(role: 'vigilant' | 'tenant' | 'admin' = 'vigilant'): Promise<VisitTest> {
-  setLocalization('es');
-  fakeAuth.reset();
-  fakeAuth.signInAs('user@demo.test');
-  await AsyncStorage.clear();
-  await storage.setItem(USER_ROLE_KEY, role);
-  if (role !== 'vigilant') await storage.setItem(UNIT_ID_KEY, UNIT);
+  await clearDevice({
+    email: 'user@demo.test',
+    stored: { [USER_ROLE_KEY]: role, ...(role !== 'vigilant' ? { [UNIT_ID_KEY]: UNIT } : {}) },
+  });
   const transport = makeTransport();
   const nav = recordNavigation();
   const removed: string[] = [];
@@ -38,10 +38,8 @@ export async function startVisitTest(role: 'vigilant' | 'tenant' | 'admin' = 'vi
 
 export function endVisitTest(test: VisitTest | undefined): void {
   if (!test) return;
-  const { transport } = test;
   stopOfflineRecheck();
-  transport.restore();
-  jest.restoreAllMocks();
+  endActionTest(test.transport);
 }
 
 /** A page of the server. */
@@ -75,7 +73,7 @@ export async function pressOk(nav: NavCall[], name = 'RefactoredVisitModal'): Pr
   await (last.props.actionOk as () => Promise<void>)();
 }
 
-export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { flush };
 
 /** The rows of the in-progress page as the store holds them. */
 export const shownRows = (state: { invitation: { invitations: unknown } }) =>

@@ -5,9 +5,9 @@ import { storage } from '@/platform/storage';
 
 import { homeAnswer } from '../../../devserver/src/homeAnswer';
 import { loadSeed } from '../../../devserver/src/seed';
+import { fakeTransport, freshStore } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actGetHome, mapHomeField, toHomeData } from './home';
-import { fakeTransport, freshStore } from './testing';
 
 /** The stand-in server's home answer for the seeded tenant, as JSON would carry it. */
 const seededHome = (): LooseRecord => {

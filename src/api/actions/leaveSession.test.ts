@@ -11,13 +11,13 @@ import * as t from '@/app/store/actionTypes';
 import { appSliceReducers } from '@/app/store/rootReducer';
 import { identity } from '@/platform/identity';
 
+import type { fakeTransport, NavCall, recordAlerts } from '../../../test/actionTest';
+import { endActionTest, press, startActionTest } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actGetHome } from './home';
 import { leaveSession } from './leaveSession';
 import { actUpdateFcmToken, actUpdateUser, applyUserBuilding } from './resignIn';
 import { actLogin } from './session';
-import type { fakeTransport, NavCall, recordAlerts } from './testing';
-import { endActionTest, press, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 const PASSWORD = 'Pa55-secret-word';

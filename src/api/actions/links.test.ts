@@ -1,7 +1,7 @@
 import * as t from '@/app/store/actionTypes';
 
+import { fakeTransport, flush, freshStore, recordNavigation } from '../../../test/actionTest';
 import { dynamicLinkHandler, parseUrl } from './links';
-import { fakeTransport, flush, freshStore, recordNavigation } from './testing';
 
 describe('parseUrl', () => {
   it.each<[string, Record<string, string>]>([

@@ -6,6 +6,8 @@ import { esStrings as es } from '@/app/i18n';
 import * as t from '@/app/store/actionTypes';
 import { linking } from '@/platform/linking';
 
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from '../../../test/actionTest';
+import { endActionTest, flush, press, startActionTest } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import {
   actGetBuildingByCode,
@@ -22,8 +24,6 @@ import {
 } from './registration';
 import type { SplashContent } from './splashContents';
 import { splashImages } from './splashContents';
-import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
-import { endActionTest, flush, press, startActionTest } from './testing';
 
 let transport: ReturnType<typeof fakeTransport>;
 let nav: NavCall[];

@@ -9,10 +9,10 @@ import { messaging } from '@/platform/messaging';
 import { storage } from '@/platform/storage';
 import { support } from '@/platform/support';
 
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from '../../../test/actionTest';
+import { endActionTest, flush, press, startActionTest } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actUpdateFcmToken, actUpdateUser, applyUserBuilding, onRefreshToken } from './resignIn';
-import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
-import { endActionTest, flush, press, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 

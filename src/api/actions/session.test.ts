@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as t from '@/app/store/actionTypes';
 
+import type { fakeTransport, freshStore, NavCall, recordAlerts } from '../../../test/actionTest';
+import { endActionTest, startActionTest } from '../../../test/actionTest';
 import type * as FakeAuthModule from '../../../test/fakes/firebaseAuth';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actGetUserStatus, actLogin, actRecoveryPass, actUserPasswordChange } from './session';
-import type { fakeTransport, freshStore, NavCall, recordAlerts } from './testing';
-import { endActionTest, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 const session = { token: 'api-token', fbToken: 'fb', user: { _id: 'u1', email: EMAIL, buildings: [] } };

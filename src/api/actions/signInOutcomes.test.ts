@@ -3,12 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { HttpError } from '@/api/client/fetchClient';
 import { identity } from '@/platform/identity';
 
+import type {
+  fakeTransport,
+  freshStore,
+  NavCall,
+  recordAlerts,
+  Reply,
+  SentRequest,
+} from '../../../test/actionTest';
+import { endActionTest, flush, startActionTest } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
 import { actSetPhoneCode } from './registration';
 import { actGetUserStatus, actLogin, actRecoveryPass } from './session';
 import { actTyc } from './terms';
-import type { fakeTransport, freshStore, NavCall, recordAlerts, Reply, SentRequest } from './testing';
-import { endActionTest, flush, startActionTest } from './testing';
 
 const EMAIL = 'ana@demo.test';
 const PASSWORD = 'right';

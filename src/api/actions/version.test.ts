@@ -4,8 +4,8 @@ import { device } from '@/platform/device';
 import { linking } from '@/platform/linking';
 import { restart } from '@/platform/restart';
 
+import { fakeTransport, flush, freshStore, press, recordAlerts } from '../../../test/actionTest';
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
-import { fakeTransport, flush, freshStore, press, recordAlerts } from './testing';
 import { isNewerVersion, storeUrl, validateVersion } from './version';
 
 describe('isNewerVersion', () => {

@@ -1,9 +1,7 @@
 // Test-only set-up shared by the endpoint tests: one signed-in tenant, as the store and storage hold it.
 import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from '../../../test/fakes/firebaseAuth';
+import { clearDevice } from '../../../test/device';
 import type { mockTransport } from '../../../test/mockTransport';
 
 export const SESSION = {
@@ -23,13 +21,10 @@ export const mockState = { login: { session: SESSION as Record<string, unknown> 
  * transport's record; every request answers 200 unless a test says otherwise.
  */
 export async function signInForRequests(transport: ReturnType<typeof mockTransport>): Promise<void> {
-  fakeAuth.reset();
-  fakeAuth.signInAs('ana@demo.test');
-  setLocalization('es');
-  await storage.clear();
-  await storage.setItem(USER_ROLE_KEY, 'tenant');
-  await storage.setItem(TOKEN_KEY, 'stored-token');
-  await storage.setItem(LOCAL_BUILDING_KEY, 'b-stored');
+  await clearDevice({
+    email: 'ana@demo.test',
+    stored: { [USER_ROLE_KEY]: 'tenant', [TOKEN_KEY]: 'stored-token', [LOCAL_BUILDING_KEY]: 'b-stored' },
+  });
   transport.sent.length = 0;
   transport.reply(() => ({ status: 200, data: { data: {} } }));
 }

@@ -2,8 +2,8 @@ import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 
+import { endActionTest, startActionTest } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
-import { endActionTest, startActionTest } from '../../../api/actions/testing';
 import {
   actGetCount,
   actGetMessages,

@@ -1,6 +1,6 @@
 import * as t from '@/app/store/actionTypes';
 
-import { freshStore } from '../../../api/actions/testing';
+import { freshStore } from '../../../../test/actionTest';
 import { openChatSocket, resetChatSocket, sendChatText } from '../socket/chatSocketHolder';
 import { FakeChatSocket } from '../socket/testing';
 import { actSetRooms, actSocketHelper } from './chatActions';

@@ -5,10 +5,10 @@ import * as t from '@/app/store/actionTypes';
 import { settle } from '@/app/store/storeTestUtils';
 import { uploader } from '@/platform/upload';
 
+import { freshStore } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Replier, Reply } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
-import { freshStore } from '../../../api/actions/testing';
 import type { FeedPost } from './records';
 import {
   actDeletePost,

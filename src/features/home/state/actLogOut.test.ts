@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { actGetHome, actLogin } from '@/api/actions';
-import type { fakeTransport, NavCall } from '@/api/actions/testing';
-import { endActionTest, startActionTest } from '@/api/actions/testing';
 import { SESSION_KEYS } from '@/api/session/records';
 import { onSessionPurge, purgeSession } from '@/app/session';
 import { connectionChange, persistor, store } from '@/app/store';
@@ -12,6 +10,8 @@ import { appSliceReducers } from '@/app/store/rootReducer';
 import { identity } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
 
+import type { fakeTransport, NavCall } from '../../../../test/actionTest';
+import { endActionTest, startActionTest } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import { actLogOut } from './actLogOut';
 

@@ -3,10 +3,10 @@ import * as t from '@/app/store/actionTypes';
 import { connectionChange } from '@/app/store/network';
 import { settle, startStore } from '@/app/store/storeTestUtils';
 
+import { freshStore } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Replier } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
-import { freshStore } from '../../../api/actions/testing';
 import {
   actGetNotRead,
   getCommunicationDetail,

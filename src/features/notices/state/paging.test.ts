@@ -7,10 +7,10 @@ import * as t from '@/app/store/actionTypes';
 import type { AppThunk, RootState } from '@/app/store/storeTypes';
 import { actGeComments, actGetPosts } from '@/features/feed';
 
+import { freshStore } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { Reply } from '../../../../test/mockTransport';
 import { mockTransport } from '../../../../test/mockTransport';
-import { freshStore } from '../../../api/actions/testing';
 import { getCommunications } from './communicationActions';
 import type { PagedList } from './records';
 

@@ -1,28 +1,28 @@
-// Component-test helpers for the onboarding screens: the real toolkit, store, alerts and modals,
-// a mocked HTTP transport and the in-memory identity provider.
-import { act, screen } from '@testing-library/react-native';
+// Component-test helpers for the onboarding screens: the shared harness (real toolkit, store, alerts
+// and modals, mocked HTTP transport) and the in-memory identity provider.
+import { screen } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/client';
 import type { LoginSession, SessionUser, UserBuilding } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
-import { registerRegistrations } from '@/app/registry';
-import { persistor, store } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
-import { componentScreens } from '@/components/screens';
-import { storage } from '@/platform/storage';
 
+import {
+  answer,
+  freshDevice as clearDevice,
+  loginSession,
+  registerEagerly,
+  sentLines,
+  store,
+  transport,
+} from '../../../../test/appHarness';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
-import { mockTransport } from '../../../../test/mockTransport';
 import { navigationSnapshot, registerTestScreens, stackNames } from '../../../../test/renderScreen';
 import { onboardingScreens } from '../screens';
 
-registerRegistrations([...componentScreens, ...onboardingScreens], store, persistor);
+registerEagerly(onboardingScreens);
 
 // Screens of other areas that these screens open by name (the toolkit refuses unknown names).
 const StandIn = () => null;
 registerTestScreens({ Home: StandIn, Menu: StandIn });
-
-export const transport = mockTransport(apiClient);
 
 export const EMAIL = 'ana@demo.test';
 
@@ -39,22 +39,19 @@ export const building = (fields: Partial<UserBuilding> = {}): UserBuilding => ({
   ...fields,
 });
 
-export const sessionWith = (buildings: UserBuilding[], user: Partial<SessionUser> = {}): LoginSession => ({
-  token: 'api-token',
-  fbToken: 'id-token',
-  user: { _id: 'user1', email: EMAIL, name: 'Ana', buildings, ...user },
-});
+export const sessionWith = (buildings: UserBuilding[], user: Partial<SessionUser> = {}): LoginSession =>
+  loginSession({ _id: 'user1', email: EMAIL, name: 'Ana', buildings, ...user });
 
 /** A fresh device and server side: no stored keys, no identity user, an empty session, Spanish texts. */
 export async function freshDevice(): Promise<void> {
-  fakeAuth.reset();
-  await storage.clear();
-  store.dispatch({ type: t.RESET_ALL });
-  store.dispatch({ type: t.RESET_BUILDING_CODE });
-  store.dispatch({ type: t.USER_ENTITY, payload: { _building: undefined } });
-  setLocalization('es');
-  transport.sent.length = 0;
-  transport.reply(() => ({ status: 200, data: { data: {} } }));
+  await clearDevice({
+    actions: [
+      { type: t.RESET_ALL },
+      { type: t.RESET_BUILDING_CODE },
+      { type: t.USER_ENTITY, payload: { _building: undefined } },
+    ],
+  });
+  answer(() => ({ status: 200, data: { data: {} } }));
 }
 
 /** Signs the identity user in and stores the session, as after an earlier sign-in. */
@@ -63,12 +60,7 @@ export function signedIn(session: LoginSession): void {
   store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: session });
 }
 
-/** Lets timers and pending promises run, as many milliseconds as given (fake timers), inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { advance } from '../../../../test/settle';
 
 export { stackNames as rootNames };
 
@@ -78,9 +70,9 @@ export const homeRootIsSet = () => {
   return snapshot.root?.id === 'Home' && snapshot.sideMenu?.left === 'menu';
 };
 
-export const sentPaths = () => transport.sent.map((request) => `${request.method} ${request.url}`);
+export const sentPaths = () => sentLines();
 
 /** The shown system alert's texts. */
 export const alertDialog = () => screen.getByTestId('alert-dialog');
 
-export { fakeAuth, store };
+export { fakeAuth, store, transport };

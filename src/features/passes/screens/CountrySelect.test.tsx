@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as t from '@/app/store/actionTypes';
 
 import { pressTwice } from '../../../../test/settle';
-import type { startPassTest } from './passTesting';
+import type { startPassTest } from '../testing/screenHarness';
 import {
   COUNTRIES,
   endPassTest,
@@ -14,7 +14,7 @@ import {
   press,
   shownNames,
   startPassTest as start,
-} from './passTesting';
+} from '../testing/screenHarness';
 
 type PassTest = Awaited<ReturnType<typeof startPassTest>>;
 let test: PassTest;

@@ -8,7 +8,7 @@ import * as t from '@/app/store/actionTypes';
 import { setContactBook } from '@/platform/contacts';
 
 import { actSetNoContacts } from '../state/passActions';
-import type { startPassTest } from './passTesting';
+import type { startPassTest } from '../testing/screenHarness';
 import {
   endPassTest,
   openOverVisits,
@@ -16,7 +16,7 @@ import {
   settle,
   shownNames,
   startPassTest as start,
-} from './passTesting';
+} from '../testing/screenHarness';
 
 type PassTest = Awaited<ReturnType<typeof startPassTest>>;
 let test: PassTest;

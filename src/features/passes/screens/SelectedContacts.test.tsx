@@ -7,7 +7,7 @@ import * as t from '@/app/store/actionTypes';
 
 import { pressTwice } from '../../../../test/settle';
 import type { FastPassContact } from '../state/fastPassContact';
-import type { startPassTest } from './passTesting';
+import type { startPassTest } from '../testing/screenHarness';
 import {
   endPassTest,
   openOverVisits,
@@ -15,7 +15,7 @@ import {
   settle,
   shownNames,
   startPassTest as start,
-} from './passTesting';
+} from '../testing/screenHarness';
 
 type PassTest = Awaited<ReturnType<typeof startPassTest>>;
 let test: PassTest;

@@ -9,7 +9,7 @@ import { FAST_PASS_MODAL_KEY, useFloatingAction } from '@/features/visits';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
-import type { startPassTest } from './passTesting';
+import type { startPassTest } from '../testing/screenHarness';
 import {
   endPassTest,
   navigate,
@@ -18,7 +18,7 @@ import {
   settle,
   shownNames,
   startPassTest as start,
-} from './passTesting';
+} from '../testing/screenHarness';
 
 type PassTest = Awaited<ReturnType<typeof startPassTest>>;
 let test: PassTest;

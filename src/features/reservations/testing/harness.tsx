@@ -1,20 +1,22 @@
-// Component-test helpers for the reservation screens: the real toolkit, store and modals, a mocked
-// HTTP transport answering like the stand-in, and a signed-in user of the Panama building.
+// Component-test helpers for the reservation screens: the shared harness (real toolkit, store and
+// modals, mocked HTTP transport answering like the stand-in) and a signed-in user of the Panama building.
 
-import { apiClient } from '@/api/client';
 import type { BuildingRole, LoginSession } from '@/api/session/records';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
-import { registerRegistrations } from '@/app/registry';
 import type { ScreenComponent, ScreenRegistration } from '@/app/registry/types';
-import { persistor, store } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
-import { componentScreens } from '@/components/screens';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
-import type { Reply, SentRequest } from '../../../../test/mockTransport';
-import { mockTransport } from '../../../../test/mockTransport';
+import {
+  answer,
+  freshDevice,
+  registerEagerly,
+  sentLines as linesSent,
+  sessionAs,
+  store,
+  transport,
+} from '../../../../test/appHarness';
+import type { Reply, Routes } from '../../../../test/mockTransport';
+import { byLine, firstAnswer } from '../../../../test/mockTransport';
 import { modalNames, stackNames } from '../../../../test/renderScreen';
 import { press, pressTwice, settle } from '../../../../test/settle';
 import { reservationScreens } from '../screens';
@@ -63,9 +65,8 @@ export const loadedScreens = (): ScreenRegistration[] =>
     return { name, component };
   });
 
-registerRegistrations([...componentScreens, ...loadedScreens()], store, persistor);
+registerEagerly(loadedScreens());
 
-export const transport = mockTransport(apiClient);
 export const PANAMA = 'America/Panama';
 export const AREA = {
   id: 'pool',
@@ -77,56 +78,34 @@ export const AREA = {
   multipleReservations: true,
 };
 
-export const sessionFor = (role: BuildingRole, timezone?: string): LoginSession => ({
-  token: 'api-token',
-  fbToken: 'id-token',
-  user: {
-    _id: 'user1',
-    email: 'ana@demo.test',
-    name: 'Ana',
-    buildings: [
-      {
-        _id: 'b1',
-        roles: [role],
-        units: [{ _id: 'u101', number: '101' }],
-        config: timezone ? { timezone } : {},
-      },
-    ],
-  },
-});
+export const sessionFor = (role: BuildingRole, timezone?: string): LoginSession =>
+  sessionAs(role, timezone ? { timezone } : {});
 
 /** Signs a user of the given role in, with a stored unit, and answers every request from `routes`. */
 export async function signedInAs(role: BuildingRole, timezone: string | null = PANAMA): Promise<void> {
-  fakeAuth.reset();
-  fakeAuth.signInAs('ana@demo.test');
-  setLocalization('es');
-  await storage.clear();
-  await storage.setItem(USER_ROLE_KEY, role);
-  await storage.setItem(UNIT_ID_KEY, 'u101');
-  store.dispatch({ type: t.RESET_ALL });
-  store.dispatch({ type: t.RESET_RESERVATION });
-  store.dispatch({ type: t.AUTHENTICATION_SUCCESS, payload: sessionFor(role, timezone ?? undefined) });
-  transport.sent.length = 0;
-  serve({});
+  await freshDevice({
+    email: 'ana@demo.test',
+    stored: { [USER_ROLE_KEY]: role, [UNIT_ID_KEY]: 'u101' },
+    actions: [
+      { type: t.RESET_ALL },
+      { type: t.RESET_RESERVATION },
+      { type: t.AUTHENTICATION_SUCCESS, payload: sessionFor(role, timezone ?? undefined) },
+    ],
+  });
+  answer(routed({}));
 }
 
-export type Routes = Record<string, (request: SentRequest) => Reply | Promise<Reply> | 'no-answer'>;
+export type { Routes };
+
+const routed = (routes: Routes) => firstAnswer(byLine(routes, (line, key) => line.includes(key)));
 
 /** Answers by the first route whose text the request's "METHOD url" contains; `{ data: [] }` else. */
 export function serve(routes: Routes): void {
-  transport.reply((request) => {
-    const line = `${request.method} ${request.url}`;
-    const match = Object.keys(routes).find((key) => line.includes(key));
-    return match ? routes[match]!(request) : { status: 200, data: { data: [] } };
-  });
+  transport.reply(routed(routes));
 }
 
 export const ok = (data: unknown): Reply => ({ status: 200, data: { data } });
 
-export const sentLines = () => transport.sent.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
+export const sentLines = () => linesSent({ decoded: true });
 
-export { store };
-
-export { press, pressTwice, settle };
-
-export { modalNames, stackNames };
+export { modalNames, press, pressTwice, settle, stackNames, store, transport };

@@ -6,6 +6,7 @@ import { Navigation } from '@/platform/navigation';
 import { uploader } from '@/platform/upload';
 
 import { navigate, renderScreen, unmountScreens } from '../../../../test/renderScreen';
+import { advance } from '../../../../test/settle';
 import type { LegacyInvitationRecord } from '../state/legacy';
 import {
   ok,
@@ -54,11 +55,6 @@ async function openDetail(role: string, item: LegacyInvitationRecord, props: obj
 }
 
 const puts = () => transport.sent.filter((r) => r.method === 'PUT');
-/** Moves the fake clock inside act: the detail saves from a timer. */
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 describe('VisitDetail', () => {
   it('a guard lets in a row found in the plain live list: PUT with the edited guest, alert, OK pops', async () => {

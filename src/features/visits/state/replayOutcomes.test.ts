@@ -1,4 +1,3 @@
-import { recordAlerts } from '@/api/actions/testing';
 import { HttpError } from '@/api/client/fetchClient';
 import { USER_ROLE_KEY } from '@/api/session/records';
 import { purgeSession } from '@/app/session';
@@ -9,6 +8,7 @@ import { startStore as startBareStore, stopStore } from '@/app/store/storeTestUt
 import { memoryBackend, useHeldPhotoBackend } from '@/platform/heldPhotos';
 import { storage } from '@/platform/storage';
 
+import { recordAlerts } from '../../../../test/actionTest';
 import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
 import type { VisitTest } from '../../../../test/visitActions';
 import {

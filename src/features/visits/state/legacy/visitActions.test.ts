@@ -1,8 +1,8 @@
-import type { AlertCall } from '@/api/actions/testing';
-import { press, recordAlerts } from '@/api/actions/testing';
 import { LIVE_POLL_MS } from '@/api/services/liveQuery';
 import * as t from '@/app/store/actionTypes';
 
+import type { AlertCall } from '../../../../../test/actionTest';
+import { press, recordAlerts } from '../../../../../test/actionTest';
 import type { VisitTest } from '../../../../../test/visitActions';
 import { endVisitTest, startVisitTest } from '../../../../../test/visitActions';
 import { visitActions as older } from './index';

@@ -1,11 +1,8 @@
 // Test-only: the pass screens through the real toolkit, registry wrapper and a store of their own,
 // with a signed-in resident and a recorded HTTP transport.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { fakeTransport } from '@/api/actions/testing';
 import { UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { registerRegistrations } from '@/app/registry';
 import type { ScreenComponent } from '@/app/registry/types';
@@ -13,27 +10,29 @@ import { createAppStore } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { componentScreens } from '@/components/screens';
 import { setContactBook } from '@/platform/contacts';
-import { storage } from '@/platform/storage';
 
-import { fakeAuth } from '../../../../test/fakes/firebaseAuth';
+import { fakeTransport } from '../../../../test/actionTest';
+import { clearDevice } from '../../../../test/device';
 import { memoryStorage } from '../../../../test/fakes/memoryStorage';
 import {
+  modalNames,
   navigate,
   navigationSnapshot,
   registerTestScreens,
   renderScreen,
+  stackNames,
 } from '../../../../test/renderScreen';
 import { press, settle } from '../../../../test/settle';
-import { CountrySelect } from './CountrySelect';
-import { DateModal } from './DateModal';
-import { DeleteContactModal } from './DeleteContactModal';
-import { GuardComment } from './GuardComment';
-import { InvitationSubject } from './InvitationSubject';
-import { NewGuest } from './NewGuest';
-import { SearchContacts } from './SearchContacts';
-import { SelectedContacts } from './SelectedContacts';
-import { SplashFastPassModal } from './SplashFastPassModal';
-import { Vec96 } from './Vec96';
+import { CountrySelect } from '../screens/CountrySelect';
+import { DateModal } from '../screens/DateModal';
+import { DeleteContactModal } from '../screens/DeleteContactModal';
+import { GuardComment } from '../screens/GuardComment';
+import { InvitationSubject } from '../screens/InvitationSubject';
+import { NewGuest } from '../screens/NewGuest';
+import { SearchContacts } from '../screens/SearchContacts';
+import { SelectedContacts } from '../screens/SelectedContacts';
+import { SplashFastPassModal } from '../screens/SplashFastPassModal';
+import { Vec96 } from '../screens/Vec96';
 
 // The same screens as the feature's lazy list, loaded up front: jest runs no dynamic import.
 const passComponents = {
@@ -73,12 +72,10 @@ const sessionUser = (codeWhatsapp: string | null) => ({
 
 /** A resident signed in with the given WhatsApp code ("+507" unless told; null: none). */
 export async function startPassTest(codeWhatsapp: string | null = '+507') {
-  setLocalization('es');
-  fakeAuth.reset();
-  fakeAuth.signInAs('tenant@demo.test');
-  await AsyncStorage.clear();
-  await storage.setItem(USER_ROLE_KEY, 'tenant');
-  await storage.setItem(UNIT_ID_KEY, 'unit-101');
+  await clearDevice({
+    email: 'tenant@demo.test',
+    stored: { [USER_ROLE_KEY]: 'tenant', [UNIT_ID_KEY]: 'unit-101' },
+  });
   setContactBook(null);
   const transport = fakeTransport();
   transport.on('GET', 'tenant/v1/invitations/contacts', { status: 200, data: { data: { docs: [] } } });
@@ -112,9 +109,6 @@ export async function openOverVisits(name: string, props: Record<string, unknown
 }
 
 /** The names of the shown stack's screens and of the modals. */
-export const shownNames = () => {
-  const snap = navigationSnapshot();
-  return { stack: snap.root?.names ?? [], modals: snap.modals.flatMap((m) => m.names) };
-};
+export const shownNames = () => ({ stack: stackNames(), modals: modalNames() });
 
 export { press, settle };

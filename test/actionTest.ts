@@ -1,28 +1,18 @@
-// Test-only helpers of the session actions: a scripted HTTP transport, a fresh store and a record of
+// Test-only helpers of action tests (the session's and the features'): a scripted HTTP transport, a fresh store and a record of
 // the navigation and alert calls.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { apiClient } from '@/api/client';
-import type { HttpAdapter, HttpRequestConfig } from '@/api/client/fetchClient';
-import { HttpError } from '@/api/client/fetchClient';
-import { setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { createAppStore } from '@/app/store';
 import type { AppDispatch } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 
-import { bodyThatBreaksOff, throughFetch } from '../../../test/fakes/brokenBody';
-import { fakeAuth } from '../../../test/fakes/firebaseAuth';
-import { memoryStorage } from '../../../test/fakes/memoryStorage';
+import { clearDevice } from './device';
+import { memoryStorage } from './fakes/memoryStorage';
+import type { Route, SentRequest } from './mockTransport';
+import { firstAnswer, mockTransport } from './mockTransport';
 
-export interface SentRequest {
-  method: string;
-  /** Path and query as sent, relative to the base address. */
-  url: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export type { SentRequest };
 
 /**
  * An answer with a status, `'network'` for a request that gets no answer, or `'broken-body'` for
@@ -31,80 +21,28 @@ export interface SentRequest {
 export type Reply = { status: number; data?: unknown } | 'network' | 'broken-body';
 type Handler = (request: SentRequest) => Reply;
 
-const urlOf = (config: HttpRequestConfig): string => {
-  const params = new URLSearchParams();
-  for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
-    if (value !== undefined) params.append(name, String(value));
-  }
-  const query = params.toString();
-  return query ? `${config.url}${config.url?.includes('?') ? '&' : '?'}${query}` : (config.url ?? '');
-};
+const NOT_FOUND = { status: 404, data: { status: 404, message: 'Not found' } };
 
-const bodyOf = (data: unknown): unknown => {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-};
-
-/** Replaces the HTTP client's transport: requests are recorded and answered by the first matching route. */
+/** Replaces the HTTP client's transport: requests are recorded and answered by the last added matching route. */
 export function fakeTransport() {
-  const routes: Array<{ method: string; path: string | RegExp; handler: Handler }> = [];
-  const sent: SentRequest[] = [];
-  const previous = apiClient.defaults.adapter;
-
-  const adapter: HttpAdapter = async (config) => {
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: urlOf(config),
-      body: bodyOf(config.data),
-      headers: Object.fromEntries(
-        Object.entries(config.headers?.toJSON?.() ?? {}).map(([k, v]) => [k, String(v)]),
-      ),
-    };
-    sent.push(request);
-    const path = request.url.split('?')[0] ?? '';
-    const route = routes.find(
-      (r) =>
-        r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
-    );
-    const reply: Reply = route
-      ? route.handler(request)
-      : { status: 404, data: { status: 404, message: 'Not found' } };
-    if (reply === 'network') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
-    if (reply === 'broken-body') return throughFetch(config, bodyThatBreaksOff);
-    const response = {
-      data: reply.data,
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-      request: {},
-    };
-    if (reply.status >= 400) {
-      throw new HttpError(
-        `Request failed with status code ${reply.status}`,
-        HttpError.ERR_BAD_RESPONSE,
-        config,
-        response,
-      );
-    }
-    return response;
-  };
-  apiClient.defaults.adapter = adapter;
+  const routes: Route[] = [];
+  const transport = mockTransport(apiClient);
+  transport.reply(firstAnswer(routes, NOT_FOUND));
 
   return {
-    sent,
+    sent: transport.sent,
     /** Answers `method path` (path without query, relative) with a fixed reply or a handler. */
     on(method: string, path: string | RegExp, reply: Reply | Handler) {
-      routes.unshift({ method, path, handler: typeof reply === 'function' ? reply : () => reply });
+      const handler = typeof reply === 'function' ? reply : () => reply;
+      routes.unshift((request) => {
+        const at = request.url.split('?')[0] ?? '';
+        if (request.method !== method || !(typeof path === 'string' ? path === at : path.test(at))) return;
+        const answer = handler(request);
+        return answer === 'network' ? 'no-answer' : answer;
+      });
       return this;
     },
-    restore() {
-      apiClient.defaults.adapter = previous;
-    },
+    restore: transport.restore,
   };
 }
 
@@ -176,9 +114,7 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
  * recorded transport, navigation and alerts, and a fresh store. Undo it with `endActionTest`.
  */
 export async function startActionTest() {
-  setLocalization('es');
-  fakeAuth.reset();
-  await AsyncStorage.clear();
+  await clearDevice();
   const transport = fakeTransport();
   const nav = recordNavigation();
   const shownAlerts = recordAlerts();
