@@ -38,4 +38,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   clearMocks: true,
+  // A drawn screen's test takes a few hundred milliseconds here and several times that on a shared,
+  // busy machine (seen: 5 s for two calendar renders at a load of 45); a hang still ends the test.
+  testTimeout: 20_000,
 };
