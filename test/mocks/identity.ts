@@ -2,3 +2,4 @@
 // from test/fakes/firebaseAuth.
 jest.mock('firebase/app', () => require('../fakes/firebaseApp'));
 jest.mock('firebase/auth', () => require('../fakes/firebaseAuth'));
+jest.mock('firebase/auth/web-extension', () => require('../fakes/firebaseAuth'));

@@ -6,10 +6,22 @@ import { storage } from '@/platform/storage';
 
 import type { Identity, IdentityError, IdentityUser, Unsubscribe } from './types';
 
+/** The Firebase Auth functions the wrapper calls (from whichever build of the package the platform loads). */
+export type AuthApi = Pick<
+  typeof FirebaseAuth,
+  | 'EmailAuthProvider'
+  | 'onAuthStateChanged'
+  | 'reauthenticateWithCredential'
+  | 'sendPasswordResetEmail'
+  | 'signInWithEmailAndPassword'
+  | 'signOut'
+  | 'updatePassword'
+>;
+
 /** The Firebase Auth functions the wrapper calls, and the instance they act on. */
 export interface LoadedAuth {
   auth: Auth;
-  api: typeof FirebaseAuth;
+  api: AuthApi;
 }
 
 const toUser = (user: User): IdentityUser => ({ uid: user.uid, email: user.email });

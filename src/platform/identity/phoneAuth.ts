@@ -11,7 +11,7 @@ type WithRnPersistence = { getReactNativePersistence?: (store: typeof storage) =
 
 function phoneAuth(): Auth {
   const makePersistence = (api as unknown as WithRnPersistence).getReactNativePersistence;
-  return makePersistence ? initializedAuth(makePersistence(storage)) : api.getAuth(firebaseApp());
+  return makePersistence ? initializedAuth(api, makePersistence(storage)) : api.getAuth(firebaseApp());
 }
 
-export const loadedAuth = (): LoadedAuth => ({ api, auth: withEmulator(phoneAuth()) });
+export const loadedAuth = (): LoadedAuth => ({ api, auth: withEmulator(api, phoneAuth()) });
