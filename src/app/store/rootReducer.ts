@@ -14,7 +14,11 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
 import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
-import { copyMarkedRoot as copyMarkedRootLiteral, copyRoot as copyRootLiteral, ROOT_KEYS } from './rootCopiers';
+import {
+  copyMarkedRoot as copyMarkedRootLiteral,
+  copyRoot as copyRootLiteral,
+  ROOT_KEYS,
+} from './rootCopiers';
 import { buildSliceMap, combineSliceReducers, recordCopier } from './sliceMap';
 import type { SliceAction } from './types';
 
