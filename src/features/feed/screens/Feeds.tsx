@@ -93,6 +93,7 @@ export function Feeds({ componentId }: ScreenProps) {
     );
   };
 
+  const posts = (feeds.data ?? []) as FeedPost[];
   return (
     <PopupMenuHost>
       <ScreenLayout>
@@ -100,7 +101,11 @@ export function Feeds({ componentId }: ScreenProps) {
         <View style={styles.body}>
           <FlatList
             testID="feed-list"
-            data={(feeds.data ?? []) as FeedPost[]}
+            // A list mounted empty keeps an empty window of rows until idle time (which the browser
+            // holds back for a while after scrolling), and until then it never reports its end: the
+            // first rows mount it anew, with its first rows as the window.
+            key={posts.length > 0 ? 'posts' : 'empty'}
+            data={posts}
             keyExtractor={(_item, index) => String(index)}
             renderItem={renderRow}
             ItemSeparatorComponent={Band}

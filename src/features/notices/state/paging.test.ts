@@ -171,6 +171,24 @@ describe.each(kinds)('paging: $name', (kind) => {
     expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 3)]);
   });
 
+  it('the end of the empty list drawn while page 1 loads asks nothing; the end of page 1 asks page 2', async () => {
+    const store = freshStore();
+    let release!: () => void;
+    replyAfter = new Promise<void>((resolve) => (release = resolve));
+    answers[1] = { status: 200, data: page('a', 10, { lastPage: 2 }) };
+    answers[2] = { status: 200, data: page('b', 3, { page: 2, lastPage: 2 }) };
+    const reload = load(store, 1);
+    const early = load(store, 2);
+    release();
+    await expect(reload).resolves.toBe(true);
+    await expect(early).resolves.toBe(false);
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([1]);
+    replyAfter = undefined;
+    await expect(load(store, 2)).resolves.toBe(true);
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([1, 2]);
+    expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 3)]);
+  });
+
   it('a failed page stores the error and keeps the rows', async () => {
     const store = await started();
     await expect(load(store, 2)).resolves.toBe(false);

@@ -46,8 +46,8 @@ export function appendUnique<Row>(held: readonly Row[], more: readonly Row[]): R
  * (`handedIn`, else the slice) has a `lastPage` and the page is at most that; its rows are appended to
  * the list as it is when they arrive, and the paging fields of page 1 stay. A page-1 request outdates
  * every earlier request of the kind: their answers are dropped. A later page already on its way is not
- * asked for again, a later page asked while page 1 is on its way waits for it, and appended rows never
- * repeat an `_id` the list holds.
+ * asked for again; one asked while page 1 is on its way waits for it, unless it was asked on a list
+ * without rows (then it sends nothing); appended rows never repeat an `_id` the list holds.
  */
 export async function loadPage(
   dispatch: AppDispatch,
@@ -62,10 +62,14 @@ export async function loadPage(
   if (first) {
     turn = takeTurn(source.kind);
   } else {
+    const asked = handedIn ?? source.held(getState());
     const firstPage = firstPagesOnTheirWay.get(source.kind);
+    // The end of the empty list drawn while page 1 loads is no reason for page 2: once page 1's rows
+    // are drawn, the list reports its end again if it is still in reach.
+    if (firstPage && !asked?.data?.length) return false;
     if (firstPage) await firstPage;
-    // After a wait the list handed in is outdated: it is the one page 1 has replaced.
-    const held = (firstPage ? undefined : handedIn) ?? source.held(getState());
+    // After a wait the list asked on is outdated: it is the one page 1 has replaced.
+    const held = firstPage ? source.held(getState()) : asked;
     const lastPage = Number(held?.lastPage);
     if (!(lastPage >= page)) return false;
     turn = currentTurn(source.kind);
