@@ -13,7 +13,7 @@ test.describe('lazily loaded screens', () => {
       (window as E2EWindow).__e2e?.navigation.showModal('Preview', { source: 'https://example.com/p.png' }),
     );
 
-  test('the page starts with the runtime and the entry only: shared modules come with the chunks that need them', async ({
+  test('the page starts with the entry only, the runtime inline: shared modules come with the chunks that need them', async ({
     page,
   }) => {
     await openApp(page);
@@ -21,10 +21,8 @@ test.describe('lazily loaded screens', () => {
     const pageScripts = await page.$$eval('script[src]', (scripts) =>
       scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
     );
-    expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual([
-      '__expo-metro-runtime',
-      'index',
-    ]);
+    expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual(['index']);
+    expect(await page.locator('script:not([src]):not([type])').count()).toBe(1);
   });
 
   test('the first bundle leaves the picture viewer out; opening it fetches its chunk', async ({ page }) => {
