@@ -126,7 +126,7 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={3}
         windowSize={7}
         refreshing={refreshing}
         onRefresh={() => void (history ? loader.onRefreshHistory() : loader.onRefresh())}
