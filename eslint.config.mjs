@@ -16,6 +16,8 @@ export default tseslint.config(
       '.expo/**',
       'e2e/artifacts/**',
       'bench/.out/**',
+      // the stock Expo template, built only as the bench's baseline
+      'bench/blank/**',
       'scripts/**/*.js',
       '**/*.config.js',
       'babel.config.js',

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { expect, serverRequests, shot, test } from './helpers';
+import { BASE_URL, expect, serverRequests, shot, test } from './helpers';
 import { signIn as signInAs } from './signedIn';
 
 dayjs.extend(utc);
@@ -21,6 +21,7 @@ const buildingDay = (offset: number) => dayjs().tz(ZONE).add(offset, 'day').form
 
 interface Hook {
   navigation: { push(componentId: string, name: string, props?: object): Promise<void> };
+  getState(): { login: { session: { token: string; fbToken: string } } };
 }
 type E2EWindow = Window & { __e2e?: Hook };
 
@@ -241,5 +242,44 @@ test('the older reservation screens open by name and draw without a console erro
   await open('Bill', { photo: `${new URL(page.url()).origin}/seed-assets/demo-building-logo.svg` });
   await expect(page.getByTestId('bill')).toBeVisible();
   await shot(page, 'reservations-older-bill');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a voucher the tenant uploaded opens in the older Bill screen, fetched with the session only', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'tenant');
+  const session = await page.evaluate(() => (window as E2EWindow).__e2e!.getState().login.session);
+  const headers = { Authorization: `Bearer ${session.token}`, 'Fb-Token': session.fbToken };
+  const mine = (await (
+    await fetch(`${BASE_URL}/tenant/v1/reservations`, { headers: { ...headers, Accept: 'application/json' } })
+  ).json()) as { data: Array<{ id: string }> };
+  // A real PNG (a seeded feed picture), declared as a page and named as a PDF.
+  const png = await (await fetch(`${BASE_URL}/seed-assets/post-cat.png`)).arrayBuffer();
+  const form = new FormData();
+  form.append('file', new Blob([png], { type: 'text/html' }), 'recibo.pdf');
+  const upload = await fetch(`${BASE_URL}/reservation/payment/${mine.data[0]!.id}`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  expect(upload.status).toBe(200);
+  const { files } = ((await upload.json()) as { data: { files: Array<{ url: string }> } }).data;
+  const voucher = files[files.length - 1]!.url;
+  expect(voucher).toMatch(/\/[0-9a-f]{32}\.png$/);
+  // Without the session the server gives nothing.
+  expect((await fetch(voucher)).status).toBe(401);
+
+  await page.evaluate(
+    (photo) => (window as E2EWindow).__e2e!.navigation.push('Home', 'Bill', { photo }),
+    voucher,
+  );
+  const picture = page.getByTestId('bill').locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+  await shot(page, 'reservations-older-bill-voucher');
   expect(consoleErrors).toEqual([]);
 });

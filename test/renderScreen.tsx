@@ -17,11 +17,17 @@ export const modalNames = (): string[] => navigationSnapshot().modals.flatMap((m
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
-// Every test starts from a fresh toolkit; the host of the previous test is unmounted first.
-afterEach(() => {
+/**
+ * Unmounts every drawn host and empties the toolkit. A case that opens a screen a second time on a
+ * new session calls it first: signing in again under a drawn screen redraws that screen outside act.
+ */
+export function unmountScreens(): void {
   cleanup();
   resetNavigation();
-});
+}
+
+// Every test starts from a fresh toolkit; the host of the previous test is unmounted first.
+afterEach(unmountScreens);
 
 /** Registers plain components under their names (a test's stand-ins, or real screens without the store). */
 export function registerTestScreens(screens: Record<string, AnyComponent>): void {
@@ -75,7 +81,7 @@ export async function renderScreen(
   options: RenderScreenOptions = {},
 ): Promise<RenderScreenResult> {
   if (options.screens) registerTestScreens(options.screens);
-  const result = render(<NavigationHost />);
+  const view = render(<NavigationHost />);
   const layout: Layout = options.layout ?? {
     stack: {
       id: options.stackId,
@@ -85,7 +91,7 @@ export async function renderScreen(
   await navigate(() => Navigation.setRoot(layout));
   const root = navigationSnapshot().root;
   return {
-    ...result,
+    ...view,
     componentId: root?.screens[root.screens.length - 1] ?? '',
     navigate,
     pressBack,
@@ -99,5 +105,7 @@ export async function renderScreen(
  * time limit.
  */
 export async function preloadScreens(registrations: ScreenRegistration[]): Promise<void> {
-  await Promise.all(registrations.map((registration) => registration.load?.()));
+  await Promise.all(
+    registrations.flatMap((registration) => (registration.load ? [registration.load()] : [])),
+  );
 }

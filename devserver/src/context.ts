@@ -119,7 +119,7 @@ export const createContext = (opts: ContextOptions): ServerContext => {
   const closes: Array<() => void> = [];
 
   const disconnectSockets = (tokens: Set<string>) => {
-    for (const ns of [opts.io.of('/'), opts.chat]) {
+    for (const ns of [opts.io.of('/'), opts.chat, opts.io.of('/push')]) {
       for (const socket of ns.sockets.values()) {
         if (tokens.has(socket.data.session as string)) socket.disconnect(true);
       }

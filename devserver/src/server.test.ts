@@ -9,7 +9,7 @@ import { io as connect } from 'socket.io-client';
 
 import { identityAccounts } from './seed';
 import type { RunningServer } from './server';
-import { createServer, ROUTES_DIR } from './server';
+import { createServer, noticeSources, ROUTES_DIR } from './server';
 import { makeRoutesDir } from './testRoutes';
 
 const makeWebDir = () => {
@@ -80,19 +80,21 @@ describe('devserver', () => {
     }
   });
 
-  it("answers CORS only to the app's own origin and the e2e build's", async () => {
+  it("answers CORS only to the app's own origin, the one it serves", async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/health`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Headers': 'fb-token,buildingid' },
       });
-    for (const origin of [server.url, `http://localhost:${process.env.E2E_SERVER_PORT || 18080}`]) {
+    for (const origin of [server.url, server.url.replace('localhost', '127.0.0.1')]) {
       const res = await preflight(origin);
       assert.equal(res.status, 204);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.equal(res.headers.get('access-control-allow-headers'), 'fb-token,buildingid');
     }
     for (const origin of [
+      // The e2e build's, unless this server is the one it talks to.
+      `http://localhost:${process.env.E2E_SERVER_PORT || 18080}`,
       'http://localhost:19006',
       'http://127.0.0.1:3000',
       'https://localhost.example.com',
@@ -132,6 +134,29 @@ describe('devserver', () => {
       assert.ok(csp['connect-src']?.includes(`ws://localhost:${port}`));
       assert.ok(csp['connect-src']?.includes('http://localhost:9'));
       assert.ok(!('upgrade-insecure-requests' in csp));
+      // Pictures only from here and the hosts notices embed, whose pages are the only frames (in the
+      // e2e run, this server's own pages too).
+      const videos = ['https://www.youtube.com', 'https://youtube.com', 'https://www.youtube-nocookie.com'];
+      const hosts = [...videos, 'https://player.vimeo.com', server.url];
+      assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', ...hosts]);
+      assert.deepEqual(csp['frame-src'], hosts);
+    });
+
+    it('the notice hosts as CSP sources: https host names, full origins as they are', () => {
+      for (const [setting, own, expected] of [
+        [undefined, undefined, ['https://www.youtube.com', 'https://youtube.com']],
+        [
+          'Player.Vimeo.com, http://localhost:18080/x',
+          undefined,
+          ['https://player.vimeo.com', 'http://localhost:18080'],
+        ],
+        ['', 'http://localhost:5', ['http://localhost:5']],
+        ['bad host; script-src *, https://ok.test', undefined, ['https://ok.test']],
+      ] as Array<[string | undefined, string | undefined, string[]]>) {
+        const sources = noticeSources(setting, own);
+        for (const source of expected) assert.ok(sources.includes(source), `${setting}: ${source}`);
+        if (setting !== undefined) assert.deepEqual(sources, expected, setting);
+      }
     });
 
     it("the page's own inline scripts run by their hashes, read again when the page changes", async () => {

@@ -11,6 +11,7 @@ import express from 'express';
 import helmet from 'helmet';
 import { Server as SocketServer } from 'socket.io';
 
+import { DEFAULT_NOTICE_IFRAME_HOSTS, listOf } from '../../src/platform/config/noticeHosts';
 import { guardChatSocket } from './chatSocket';
 import type { ServerContext } from './context';
 import { createContext, HttpError } from './context';
@@ -46,10 +47,12 @@ export const ROUTES_DIR = path.join(__dirname, 'routes');
 
 export const DEFAULT_RATE_LIMIT = 20;
 
-/** Where the e2e web build expects the server (same setting as e2e/ports.ts). */
-const e2eOrigin = () => `http://localhost:${Number(process.env.E2E_SERVER_PORT || 18080)}`;
+/** Largest JSON body; the invitation sends, with their document photos, may be larger. */
+export const JSON_LIMIT = 100 * 1024;
+export const PHOTO_JSON_LIMIT = 8 * 1024 * 1024;
+const PHOTO_BODIES = /^\/[^/]+\/v1\/invitations(\/|$)/;
 
-/** Answers CORS only for the given origins: the app's own and the e2e build's. */
+/** Answers CORS only for the given origins: the app's own (this server, by either local name). */
 const corsFor =
   (origins: Set<string>) =>
   (req: Request, res: Response, next: NextFunction): void => {
@@ -67,6 +70,25 @@ const corsFor =
     }
     next();
   };
+
+/**
+ * The hosts notices may embed, as CSP sources: the same setting the web build reads (host names
+ * are https only; a full origin counts as it is), and in the e2e run this server's own pages too.
+ */
+export function noticeSources(setting: string | undefined, ownOrigin?: string): string[] {
+  const entries = listOf(setting, DEFAULT_NOTICE_IFRAME_HOSTS);
+  const sources = entries.flatMap((entry) => {
+    if (entry.includes('://')) {
+      try {
+        return [new URL(entry).origin];
+      } catch {
+        return [];
+      }
+    }
+    return /^[a-z0-9.-]+(:\d+)?$/.test(entry) ? [`https://${entry}`] : [];
+  });
+  return [...new Set(ownOrigin ? [...sources, ownOrigin] : sources)];
+}
 
 /** "host:port" as the addresses a page may use for it (the emulator is named both ways). */
 const hostAliases = (hostPort: string, scheme: string): string[] => {
@@ -105,7 +127,12 @@ const inlineScriptHashes = (webDir?: string) => {
  * WebAssembly), talk only to this server, its socket and the Auth emulator, and never be framed.
  * No HSTS and no upgrade-insecure-requests: the server and the emulator speak plain http on localhost.
  */
-const securityHeaders = (port: number, authEmulatorHost: string, webDir?: string) =>
+const securityHeaders = (
+  port: number,
+  authEmulatorHost: string,
+  noticeHosts: string[],
+  webDir?: string,
+) =>
   helmet({
     contentSecurityPolicy: {
       useDefaults: false,
@@ -114,8 +141,10 @@ const securityHeaders = (port: number, authEmulatorHost: string, webDir?: string
         scriptSrc: ["'self'", "'wasm-unsafe-eval'", inlineScriptHashes(webDir)],
         // react-native-web writes its styles into <style> elements at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
-        // Profile pictures may live on any https address; camera shots are data: and blob: URLs.
-        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+        // Pictures come from this server and the hosts notices may embed; camera shots are data:
+        // and blob: URLs. Notices embed pages of those hosts only.
+        imgSrc: ["'self'", 'data:', 'blob:', ...noticeHosts],
+        frameSrc: noticeHosts.length ? noticeHosts : ["'none'"],
         fontSrc: ["'self'", 'data:'],
         // A notice's video plays from any https address (the app's sanitiser allows no other).
         mediaSrc: ["'self'", 'data:', 'blob:', 'https:'],
@@ -229,7 +258,7 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   const httpServer = http.createServer(app);
   const port = opts.port || (await pickPort());
   const url = `http://localhost:${port}`;
-  const origins = new Set([url, e2eOrigin()]);
+  const origins = new Set(hostAliases(`localhost:${port}`, 'http'));
   const io = new SocketServer(httpServer, {
     cors: { origin: (origin, cb) => cb(null, !origin || origins.has(origin)) },
   });
@@ -252,13 +281,20 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
   };
   io.on('connection', dropEnded);
   chat.on('connection', dropEnded);
-  attachPushRelay(io);
+  attachPushRelay(io, ctx);
 
   app.disable('x-powered-by');
-  app.use(securityHeaders(port, opts.authEmulatorHost, opts.webDir && path.resolve(opts.webDir)));
+  const noticeHosts = noticeSources(process.env.EXPO_PUBLIC_NOTICE_IFRAME_HOSTS, opts.e2e ? url : undefined);
+  app.use(
+    securityHeaders(port, opts.authEmulatorHost, noticeHosts, opts.webDir && path.resolve(opts.webDir)),
+  );
   app.use(compression());
   app.use(corsFor(origins));
-  app.use(express.json({ strict: false, limit: '10mb' }));
+  // Bodies are read into memory, so each is bounded: the gate's sends carry document photos as data
+  // URLs, every other JSON body is small (multipart uploads have their own limits, lib/uploads).
+  const smallJson = express.json({ strict: false, limit: JSON_LIMIT });
+  const photoJson = express.json({ strict: false, limit: PHOTO_JSON_LIMIT });
+  app.use((req, res, next) => (PHOTO_BODIES.test(req.path) ? photoJson : smallJson)(req, res, next));
   // Seeded pages stand for the video hosts notices embed: the app's own page may frame them.
   app.use('/seed-assets', (_req, res, next) => {
     res.removeHeader('X-Frame-Options');
@@ -323,7 +359,8 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
     }
     const status = (err as { status?: number }).status;
     if (typeof status === 'number' && status >= 400 && status < 500) {
-      res.status(status).json({ status, message: 'Bad request' });
+      const message = status === 413 ? 'La solicitud es demasiado grande' : 'Bad request';
+      res.status(status).json({ status, message });
       return;
     }
     // Only the message: the request itself may carry tokens.

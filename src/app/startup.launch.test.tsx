@@ -24,7 +24,7 @@ it('each app-launched event replaces the root by a fresh Splash on the stack "in
   Navigation.registerComponent('ShellOther', () => <Other />, Other);
   await settle();
 
-  const first = render(<NavigationHost />);
+  const view = render(<NavigationHost />);
   await settle();
   expect(navigationSnapshot().root).toEqual(
     expect.objectContaining({ id: 'initialNavigation', names: ['Splash'] }),
@@ -33,7 +33,7 @@ it('each app-launched event replaces the root by a fresh Splash on the stack "in
   await act(() => Navigation.push('initialNavigation', { component: { name: 'ShellOther' } }));
   expect(navigationSnapshot().root?.names).toEqual(['Splash', 'ShellOther']);
 
-  first.unmount();
+  view.unmount();
   render(<NavigationHost />);
   await settle();
   expect(navigationSnapshot().root).toEqual(

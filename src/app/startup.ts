@@ -1,6 +1,7 @@
 // Runs once, when the code loads. The order matters: everything the first screen may need is in
 // place before the app-launched listener is registered.
 import '@/app/constants';
+import './startupSteps/expiredSession';
 
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';
@@ -44,7 +45,12 @@ function startPushRelayOnce(): void {
   if (relayStarted || !config.PUSH_RELAY_URI) return;
   relayStarted = true;
   import('@/platform/messaging/relay')
-    .then(({ startPushRelay }) => startPushRelay(messaging, config.PUSH_RELAY_URI))
+    .then(({ startPushRelay }) =>
+      startPushRelay(messaging, config.PUSH_RELAY_URI, {
+        token: () => (store.getState().login?.session as { token?: string } | undefined)?.token ?? '',
+        onChange: (listener) => store.subscribe(listener),
+      }),
+    )
     .catch((error: unknown) => log.warn('push relay not started', (error as Error)?.message));
 }
 

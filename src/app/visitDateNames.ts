@@ -1,7 +1,4 @@
-import 'dayjs/locale/es';
-
-import dayjs from 'dayjs';
-
+import { dayjs } from '@/app/time';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 

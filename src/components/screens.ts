@@ -1,4 +1,4 @@
-import type { ScreenRegistration } from '@/app/registry';
+import type { ScreenRegistration } from '@/app/registry/types';
 import { InternetModal } from '@/components/modals/InternetModal';
 import { PushModal } from '@/components/modals/PushModal';
 

@@ -272,7 +272,7 @@ describe('who may see and change what', { timeout: 180_000 }, () => {
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('content-disposition'), 'inline');
-      assert.equal(res.headers.get('content-security-policy'), "default-src 'none'");
+      assert.equal(res.headers.get('content-security-policy'), "default-src 'none'; sandbox");
     });
 
     it('keeps the type the bytes show, not the declared one', async () => {

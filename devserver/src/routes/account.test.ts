@@ -60,6 +60,31 @@ describe('account, user and app routes', { timeout: 180_000 }, () => {
       }
     });
 
+    it('a push token of another form is refused at sign-in', async () => {
+      for (const fcmToken of ['x'.repeat(10_000), 'push token', 'short']) {
+        const res = await call(
+          'POST',
+          'user/login',
+          { 'Content-Type': 'application/json' },
+          { email: TENANT, fbToken: await stack.idToken(TENANT), fcmToken },
+        );
+        assert.equal(res.status, 400, fcmToken.slice(0, 12));
+      }
+    });
+
+    it('a set-password link is used up once the password is set: 410', async () => {
+      const links = (stack.server.ctx.db.passwordLinks ??= []) as Array<{ token: string; user: string }>;
+      const guard = await stack.signIn(GUARD);
+      links.push({ token: 'link-of-the-guard', user: String((guard.body.user as Json)._id) });
+      const withPass = () => call('GET', 'public/v1/user/with-pass?token=link-of-the-guard', {});
+      assert.equal((await withPass()).status, 200);
+      assert.equal((await call('POST', 'auth/v1/update-pass', stack.headers(guard), {})).status, 200);
+      const used = await withPass();
+      assert.equal(used.status, 410);
+      assert.equal(used.body.currentPass, undefined);
+      assert.equal(used.body.message, 'El enlace ya se usó');
+    });
+
     it('sign-out closes the session', async () => {
       const guard = await stack.signIn(GUARD);
       const headers = stack.headers(guard);

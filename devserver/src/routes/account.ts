@@ -2,10 +2,12 @@ import type { Router } from 'express';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
+import { claimPushToken, PUSH_TOKEN } from '../pushRelay';
 import { findUserByEmail, toSessionUser } from '../records';
 import type { PendingSignUp } from './lib/helpers';
 import { collection, pendingSignUpAnswer, text } from './lib/helpers';
 import { guessLimiter } from './lib/limits';
+import { usePasswordLinks } from './passwordLinks';
 
 /** Sign-in, sign-out, the e-mail status, terms and the password-change notice. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -26,7 +28,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const user = findUserByEmail(ctx.db, email);
     if (!user) throw new HttpError(404, 'Usuario no encontrado');
     const fcmToken = text(req.body?.fcmToken);
-    if (fcmToken) user.fcmToken = fcmToken;
+    if (fcmToken && !PUSH_TOKEN.test(fcmToken)) throw new HttpError(400, 'Token de notificaciones no válido');
+    if (fcmToken) claimPushToken(ctx.io, ctx.db, user, fcmToken);
     const token = ctx.sessions.issue(user, identity);
     res.json({ token, fbToken, user: toSessionUser(ctx.db, user) });
   });
@@ -66,6 +69,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   router.post('/auth/v1/update-pass', async (req, res) => {
     const { user } = await ctx.requireSession(req);
     delete user.neverSignedIn;
+    usePasswordLinks(ctx, user._id);
     res.json({ data: {} });
   });
 }

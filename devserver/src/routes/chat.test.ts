@@ -187,16 +187,18 @@ describe('chat routes and socket', { timeout: 180_000 }, () => {
     const token = 'web-guard-device-1';
     const guardUser = stack.server.ctx.db.users.find((u) => u._id === GUARD_ID)!;
     guardUser.fcmToken = token;
-    const device = io(`${stack.server.url}/push`, {
-      transports: ['websocket'],
-      reconnection: false,
-      auth: { token },
-    });
-    sockets.push(device);
-    await new Promise<void>((resolve, reject) => {
-      device.once('connect', () => resolve());
-      device.once('connect_error', reject);
-    });
+    const join = (auth: object) => {
+      const socket = io(`${stack.server.url}/push`, { transports: ['websocket'], reconnection: false, auth });
+      sockets.push(socket);
+      return new Promise<typeof socket>((resolve, reject) => {
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    };
+    // Only with the session of the user the device token belongs to.
+    await assert.rejects(join({ token }), /unauthorized/);
+    await assert.rejects(join({ token, authorization: tenant.token }), /unauthorized/);
+    const device = await join({ token, authorization: guard.token });
     const pushed = next(device, 'push');
     const a = await connect(tenant);
     await new Promise((resolve) => a.emit('send-message', { to: GUARD_ID, message: 'hola push' }, resolve));

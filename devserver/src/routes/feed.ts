@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Request, Router } from 'express';
-import express from 'express';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
@@ -9,6 +8,7 @@ import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
 import { multipartParts } from './lib/multipart';
 import { byDate, pageOf } from './lib/paging';
+import { multipartBody, requireUpload, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
 interface Author {
   _id: string;
@@ -36,18 +36,10 @@ interface CommentRow {
 
 const MAX_TEXT = 200;
 
-/** JPEG or PNG by their first bytes, else undefined. */
-export function pictureType(data: Buffer): string | undefined {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  return undefined;
-}
 const newId = () => randomBytes(12).toString('hex');
 
 /** The neighbours' feed: posts with one picture, likes, comments and the open-feed event. */
 export default function routes(router: Router, ctx: ServerContext): void {
-  const pictures = new Map<string, { type: string; data: Buffer }>();
   const posts = () => collection<PostRow>(ctx, 'posts');
   const comments = () => collection<CommentRow>(ctx, 'postComments');
 
@@ -94,29 +86,21 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json(categoriesOf(building._id).map((c) => ({ _id: c._id, id: c._id, name: c.name })));
   });
 
-  // Pictures are read by <img> tags, which send no session headers; their names cannot be guessed.
-  router.get('/posts/pictures/:key', (req, res) => {
-    const picture = pictures.get(req.params.key);
-    if (!picture) throw new HttpError(404, 'Not found');
-    res.type(picture.type).send(picture.data);
-  });
-
-  router.post('/posts', express.raw({ type: 'multipart/form-data', limit: '10mb' }), async (req, res) => {
+  router.post('/posts', multipartBody(UPLOAD_LIMITS.post), async (req, res) => {
     const { user } = await ctx.requireSession(req);
     const building = currentBuilding(ctx, req, user);
     let fields: Record<string, unknown> = req.body ?? {};
-    let file: { type: string; data: Buffer } | undefined;
+    let file: Buffer | undefined;
     if (req.is('multipart/form-data')) {
-      const parts = multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
+      const parts = await multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
       fields = Object.fromEntries(
         parts.filter((p) => !p.filename).map((p) => [p.name, p.data.toString('utf8')]),
       );
       const part = parts.find((p) => p.name === 'file' && p.filename !== undefined);
       if (!part || !part.data.length) throw new HttpError(400, 'Falta la foto');
-      // Served as what its bytes are, whatever the part claims.
-      const type = pictureType(part.data);
-      if (!type) throw new HttpError(400, 'La foto debe ser una imagen JPEG o PNG');
-      file = { type, data: part.data };
+      // Checked here, stored only once the post's fields pass too.
+      requireUpload(part.data, 'post');
+      file = part.data;
     }
     const postText = text(fields.text).trim();
     if (!postText) throw new HttpError(400, 'La publicación requiere un texto');
@@ -124,11 +108,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const category = categoriesOf(building._id).find((c) => c._id === text(fields.category));
     if (!category) throw new HttpError(400, 'Categoría no válida');
     const files: Array<{ url: string }> = [];
-    if (file) {
-      const key = newId();
-      pictures.set(key, { type: file.type, data: file.data });
-      files.push({ url: `${ctx.publicUrl}/posts/pictures/${key}` });
-    }
+    // Served as what its bytes are, whatever the part claims (see lib/uploads).
+    if (file) files.push({ url: storePicture(ctx, user._id, file, 'post') });
     const post: PostRow = {
       _id: newId(),
       building: building._id,

@@ -129,6 +129,56 @@ describe('invitation routes', { timeout: 180_000 }, () => {
     assert.equal((await call(guard, 'POST', 'employee/v1/invitations/visit', bad)).status, 400);
   });
 
+  it('refuses fields it cannot keep with 400 and a message, and a photo that is no picture with 415', async () => {
+    const send = (fields: Json) =>
+      call(guard, 'POST', 'employee/v1/invitations/visit', {
+        type: 'visit',
+        date: new Date().toISOString(),
+        unit: UNIT_101,
+        guests: [],
+        status: 'checked',
+        ...fields,
+      });
+    const html = `data:image/jpeg;base64,${Buffer.from('<html><script>x</script>').toString('base64')}`;
+    for (const [fields, status, message] of [
+      [{ date: 'mañana' }, 400, 'Fecha no válida'],
+      [{ date: 5 }, 400, 'Fecha no válida'],
+      [{ comment: 'x'.repeat(100_000) }, 400, 'Campo demasiado largo: comment'],
+      [{ guests: [{ name: 'x'.repeat(5_000) }] }, 400, 'Campo demasiado largo: name'],
+      [{ company: { name: 'x'.repeat(5_000) } }, 400, 'Campo demasiado largo: company'],
+      [{ guests: Array.from({ length: 51 }, () => ({ name: 'a' })) }, 400, 'Demasiados invitados'],
+      [{ guests: [{ base64: html }] }, 415, 'Solo se aceptan fotos JPEG, PNG o WebP'],
+    ] as Array<[Json, number, string]>) {
+      const res = await send(fields);
+      assert.equal(res.status, status, JSON.stringify(fields).slice(0, 40));
+      assert.equal(res.body.message, message);
+    }
+  });
+
+  it('bounds every body it reads: 413 with a message', async () => {
+    const post = (path: string, bytes: number, headers: Record<string, string> = {}) =>
+      fetch(`${stack.server.url}/${path}`, {
+        method: 'POST',
+        headers: { ...stack.headers(guard), ...headers },
+        body: JSON.stringify({ event: 'x', pad: 'x'.repeat(bytes) }),
+      });
+    // An anonymous event of 200 kB, and a gate send past its photos' room.
+    for (const [path, bytes] of [
+      ['public/v1/events', 200_000],
+      ['employee/v1/invitations/visit', 9 * 1024 * 1024],
+    ] as const) {
+      const res = await post(path, bytes);
+      assert.equal(res.status, 413, path);
+      assert.equal(((await res.json()) as Json).message, 'La solicitud es demasiado grande');
+    }
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(6 * 1024 * 1024)], { type: 'image/jpeg' }), 'big.jpg');
+    const headers: Record<string, string> = stack.headers(guard);
+    delete headers['Content-Type'];
+    const big = await fetch(`${stack.server.url}/user/picture`, { method: 'POST', headers, body: form });
+    assert.equal(big.status, 413);
+  });
+
   it('stores an offline let-in as concreted, with the sent status in the history', async () => {
     const row = (await call(guard, 'GET', 'employee/v1/invitations?page=1&status=checked')).body.data.docs[0];
     const { body } = await call(guard, 'PATCH', `employee/v1/invitations/${row.id}/status`, {
@@ -166,6 +216,40 @@ describe('invitation routes', { timeout: 180_000 }, () => {
       'Idempotency-Key': 'gate-test-key-0002',
     });
     assert.notEqual(other.body.data.id, first.body.data.id);
+    // The key names one send: another path or body with it is refused, and so is a request that
+    // would not pass a fresh send's checks.
+    const unit101 = { ...send, unit: UNIT_101 };
+    for (const [title, res] of [
+      ['another body', await call(guard, 'POST', 'employee/v1/invitations/visit', unit101, headers)],
+      ['another path', await call(guard, 'POST', 'employee/v1/invitations/delivery', send, headers)],
+    ] as const)
+      assert.equal(res.status, 422, title);
+    const noIdToken = await fetch(`${stack.server.url}/employee/v1/invitations/visit`, {
+      method: 'POST',
+      headers: { ...stack.headers(guard, headers), 'Fb-Token': '' },
+      body: JSON.stringify(send),
+    });
+    assert.equal(noIdToken.status, 401);
+    assert.equal(await count(), before + 2);
+  });
+
+  it('a status only moves forward: a used pass never becomes valid again', async () => {
+    const made = await call(tenant, 'POST', 'tenant/v1/invitations/visit', {
+      type: 'visit',
+      date: new Date().toISOString(),
+      unit: UNIT_101,
+      guests: [],
+      status: 'created_approved',
+    });
+    const id = made.body.data.id;
+    const set = (who: typeof tenant, prefix: string, status: string) =>
+      call(who, 'PATCH', `${prefix}/v1/invitations/${id}/status`, { status });
+    assert.equal((await set(guard, 'employee', 'concreted')).status, 200);
+    for (const status of ['approved', 'created_approved', 'checked'])
+      assert.equal((await set(tenant, 'tenant', status)).status, 400, status);
+    assert.equal((await call(tenant, 'DELETE', `tenant/v1/invitations/${id}`)).status, 400);
+    const row = await call(tenant, 'GET', `tenant/v1/invitations?page=1&unit=${UNIT_101}&status=concreted`);
+    assert.ok(row.body.data.docs.some((d: Json) => d.id === id && d.status === 'concreted'));
   });
 
   it('lets the resident approve a checked visit of the unit, once', async () => {

@@ -5,8 +5,11 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import { pushInvitationNews } from '../newsPushes';
 import type { SeedUser } from '../seed';
+import { boundedText } from './lib/fields';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { idempotency } from './lib/idempotency';
+import { requireForward } from './lib/invitationStatus';
+import { requireImageDataUrl } from './lib/uploads';
 
 const PAGE_SIZE = 10;
 const TYPES = new Set(['visit', 'delivery', 'providers', 'parcel', 'visit-conveyance']);
@@ -23,7 +26,10 @@ const STATUSES = new Set([
   'without_connection',
   'update_without_connection',
 ]);
-const PHOTO = /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+=*$/;
+// Longest texts an invitation keeps; the app's own fields stay well within them.
+const NAME_MAX = 120;
+const COMMENT_MAX = 500;
+const MAX_GUESTS = 50;
 // Paths of the visitor passes, which other route modules answer.
 const PASS_PATHS = new Set(['contacts', 'fast-pass']);
 
@@ -93,6 +99,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   };
 
   const change = (inv: SeedInvitation, who: Viewer, sent: string, stored = sent) => {
+    requireForward(inv.status, stored);
     const at = new Date().toISOString();
     inv.status = stored;
     inv.statusHistory = [...inv.statusHistory, { status: sent, date: at, updateBy: who.user._id }];
@@ -111,8 +118,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
   const photosOf = (guests: unknown) =>
     (Array.isArray(guests) ? guests : []).map((g: Record<string, unknown>) => {
       const base64 = text(g?.base64);
-      if (base64 && !PHOTO.test(base64)) throw new HttpError(400, 'Foto del documento no válida');
-      return { name: text(g?.name) || undefined, photo: base64 || undefined };
+      if (base64) requireImageDataUrl(base64, ['image/jpeg', 'image/png']);
+      return { name: boundedText(g?.name ?? '', 'name', NAME_MAX) || undefined, photo: base64 || undefined };
     });
 
   router.use('/:prefix/v1/invitations', idempotency(ctx));
@@ -170,6 +177,12 @@ export default function routes(router: Router, ctx: ServerContext): void {
     const sent = text(body.status);
     const allowed = who.guard ? ['checked', 'without_connection'] : ['created_approved', 'created'];
     if (!allowed.includes(sent)) throw new HttpError(400, 'Estado no válido');
+    if (body.date !== undefined && (typeof body.date !== 'string' || Number.isNaN(Date.parse(body.date))))
+      throw new HttpError(400, 'Fecha no válida');
+    boundedText(body.hour, 'hour', 20);
+    const comment = boundedText(body.comment ?? '', 'comment', COMMENT_MAX) ?? '';
+    if (Array.isArray(body.guests) && body.guests.length > MAX_GUESTS)
+      throw new HttpError(400, 'Demasiados invitados');
     const guests = photosOf(body.guests).map((g) => ({
       name: g.name ?? '',
       ...(g.photo ? { identification: { original: { url: g.photo }, small: { url: g.photo } } } : {}),
@@ -189,11 +202,16 @@ export default function routes(router: Router, ctx: ServerContext): void {
       user: who.user._id,
       guests,
       ...(company && text(company.name)
-        ? { company: { ...(text(company.id) ? { id: text(company.id) } : {}), name: text(company.name) } }
+        ? {
+            company: {
+              ...(text(company.id) ? { id: text(company.id) } : {}),
+              name: boundedText(company.name, 'company', NAME_MAX)!,
+            },
+          }
         : {}),
       companions: 0,
-      commentTenant: who.guard ? '' : text(body.comment),
-      commentVigilant: who.guard ? text(body.comment) : '',
+      commentTenant: who.guard ? '' : comment,
+      commentVigilant: who.guard ? comment : '',
       flag: gate ? { sendCreationNotification: unitHasResidents(who.buildingId, unit) } : {},
       statusHistory: [{ status: sent, date: now, updateBy: who.user._id }],
       lastStatusAt: now,
@@ -255,7 +273,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
         };
       });
     }
-    if (text(body.comment)) inv.commentVigilant = text(body.comment);
+    const comment = boundedText(body.comment ?? '', 'comment', COMMENT_MAX);
+    if (comment) inv.commentVigilant = comment;
     change(inv, who, sent, 'concreted');
     pushInvitationNews(ctx, inv, who.user);
     res.json({ data: toRow(inv) });

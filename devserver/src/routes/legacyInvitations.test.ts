@@ -57,6 +57,24 @@ describe('older invitation routes', { timeout: 180_000 }, () => {
     assert.equal((await call(tenant, 'GET', `invitation/live?building=${BUILDING}`)).status, 403);
   });
 
+  it('residents create only pre-authorised visits; a status only moves forward', async () => {
+    const create = (status?: string) =>
+      call(tenant, 'POST', 'invitation', {
+        invitation: { type: 'visit', unit_id: UNIT_101, ...(status ? { status } : {}) },
+        guest: { name: 'Rita' },
+      });
+    for (const status of ['concreted', 'checked', 'approved', 'created'])
+      assert.equal((await create(status)).status, 403, status);
+    const made = await create();
+    assert.equal(made.body.data.status, 'created_approved');
+    const id = made.body.data._id;
+    const set = (who: typeof tenant, status: string) =>
+      call(who, 'PUT', `invitation/${id}/update-status`, { status });
+    assert.equal((await set(guard, 'concreted')).status, 200);
+    assert.equal((await set(tenant, 'approved')).status, 400);
+    assert.equal((await set(guard, 'checked')).status, 400);
+  });
+
   it('history pages carry page and lastPage', async () => {
     const first = await call(guard, 'GET', 'invitation?page=1');
     assert.equal(first.status, 200);

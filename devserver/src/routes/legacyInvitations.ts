@@ -1,14 +1,14 @@
 import type { Request, Response, Router } from 'express';
-import express from 'express';
 
 import type { LegacySeedRow } from '../../seed/legacyInvitations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { SeedUser } from '../seed';
 import { collection, currentBuilding, text } from './lib/helpers';
+import { requireForward } from './lib/invitationStatus';
 import { multipartParts } from './lib/multipart';
 import { pageOf } from './lib/paging';
-import { storePicture } from './lib/uploads';
+import { multipartBody, storePicture, UPLOAD_LIMITS } from './lib/uploads';
 
 const IN_PROGRESS_OUT = new Set(['concreted', 'denied', 'not_completed']);
 const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 'denied', 'concreted']);
@@ -16,7 +16,6 @@ const STATUSES = new Set(['created', 'created_approved', 'checked', 'approved', 
 const GUARD_STATUSES = new Set(['checked', 'concreted', 'denied']);
 const RESIDENT_STATUSES = new Set(['approved', 'denied']);
 const FILE_PARTS = new Set(['file', 'companionsFile']);
-const MAX_UPLOAD = '12mb';
 
 interface Viewer {
   user: SeedUser;
@@ -76,13 +75,13 @@ export default function routes(router: Router, ctx: ServerContext): void {
     [...list].sort((a, b) => Date.parse(b.updated_at) - Date.parse(a.updated_at));
 
   /** The body of a JSON or multipart send: "invitation" first, then its pictures. */
-  const readSend = (req: Request, who: Viewer) => {
+  const readSend = async (req: Request, who: Viewer) => {
     if (!req.is('multipart/form-data')) {
       const body = req.body as Record<string, unknown> | undefined;
       if (!body || typeof body !== 'object') throw new HttpError(400, 'Cuerpo vacío');
       return { body, files: [] as Array<{ part: string; filename: string; url: string }> };
     }
-    const parts = multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
+    const parts = await multipartParts(req.body as Buffer, req.get('Content-Type') ?? '');
     if (parts[0]?.name !== 'invitation' || parts[0].filename !== undefined)
       throw new HttpError(400, 'La parte "invitation" va primero');
     let body: Record<string, unknown>;
@@ -100,7 +99,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   };
 
   // JSON bodies are read by the server already.
-  const multipartOrJson = express.raw({ type: 'multipart/form-data', limit: MAX_UPLOAD });
+  const multipartOrJson = multipartBody(UPLOAD_LIMITS.invitation);
 
   router.get('/invitation/live', async (req, res) => {
     const who = await viewer(req);
@@ -133,6 +132,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
     const allowed = who.guard ? GUARD_STATUSES : RESIDENT_STATUSES;
     if (!allowed.has(status)) throw new HttpError(403, 'No autorizado para este estado');
+    requireForward(row.status, status);
     const guest = (req.body as { invitation?: { guest?: Record<string, unknown> } }).invitation?.guest;
     if (guest && typeof guest === 'object') {
       row.guest = {
@@ -149,7 +149,7 @@ export default function routes(router: Router, ctx: ServerContext): void {
   router.put('/invitation/:id', multipartOrJson, async (req: Request, res: Response) => {
     const who = await viewer(req);
     const row = find(who, req.params.id);
-    const { body, files } = readSend(req, who);
+    const { body, files } = await readSend(req, who);
     const invitation = (body.invitation ?? {}) as Record<string, unknown>;
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     if (typeof invitation.description === 'string') row.description = invitation.description;
@@ -168,14 +168,17 @@ export default function routes(router: Router, ctx: ServerContext): void {
 
   router.post('/invitation', multipartOrJson, async (req: Request, res: Response) => {
     const who = await viewer(req);
-    const { body, files } = readSend(req, who);
+    const { body, files } = await readSend(req, who);
     const invitation = (body.invitation ?? body) as Record<string, unknown>;
     const unitId = text(invitation.unit_id) || who.units?.[0] || '';
     if (!ctx.db.units.some((u) => u._id === unitId && u.building === who.buildingId))
       throw new HttpError(400, 'Unidad no válida');
     if (who.units && !who.units.includes(unitId)) throw new HttpError(403, 'No autorizado para esta unidad');
-    const status = text(invitation.status) || 'created';
+    // Residents announce pre-authorised visits only; staff (reception, guards) create the rest.
+    const status = text(invitation.status) || (who.units ? 'created_approved' : 'created');
     if (!STATUSES.has(status)) throw new HttpError(400, 'Estado no válido');
+    if (who.units && status !== 'created_approved')
+      throw new HttpError(403, 'No autorizado para este estado');
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     const company = body.company as { _id?: unknown; name?: unknown } | undefined;
     const at = new Date().toISOString();

@@ -173,7 +173,7 @@ describe('notice and feed routes', { timeout: 180_000 }, () => {
         headers: { Authorization: `Bearer ${session.token}`, 'Fb-Token': session.idToken },
         body: refused,
       });
-      assert.equal(bad.status, 400);
+      assert.equal(bad.status, 415);
     });
 
     it('the open-feed event needs an event and a time', async () => {

@@ -6,10 +6,10 @@ import { HttpError } from '../context';
 import { pushInvitationNews } from '../newsPushes';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
 import { findPassToken, passTokens } from './lib/passTokens';
+import { requireImageDataUrl } from './lib/uploads';
 
 // Loaded after invitations.ts (file-name order), whose Idempotency-Key middleware covers these paths.
 
-const PHOTO = /^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/;
 const COMMENT_LIMIT = 80;
 const NAME_LIMIT = 120;
 
@@ -96,8 +96,8 @@ export default function routes(router: Router, ctx: ServerContext): void {
     if (text(body.status) !== 'concreted') throw new HttpError(400, 'Estado no válido');
     const guest = (body.guest ?? {}) as Record<string, unknown>;
     const photo = text(guest.base64);
-    if (photo && (!PHOTO.test(photo) || text(guest.imageFormat) !== 'jpeg'))
-      throw new HttpError(400, 'Foto del documento no válida');
+    if (photo && text(guest.imageFormat) !== 'jpeg') throw new HttpError(400, 'Foto del documento no válida');
+    if (photo) requireImageDataUrl(photo, ['image/jpeg']);
     const comment = text(body.comment);
     if (comment.length > COMMENT_LIMIT) throw new HttpError(400, 'Comentario demasiado largo');
     const name = text(guest.name).trim().slice(0, NAME_LIMIT);

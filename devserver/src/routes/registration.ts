@@ -6,7 +6,7 @@ import { findUserByEmail } from '../records';
 import { boundedText, emailValue } from './lib/fields';
 import type { PendingSignUp } from './lib/helpers';
 import { collection, pendingSignUpAnswer, text } from './lib/helpers';
-import { guessLimiter } from './lib/limits';
+import { guessLimiter, rightGuess, wrongGuessLimiter } from './lib/limits';
 
 /** The community-code check and the sign-up of a new resident. */
 export default function routes(router: Router, ctx: ServerContext): void {
@@ -21,20 +21,24 @@ export default function routes(router: Router, ctx: ServerContext): void {
 
   const codeLimit = guessLimiter(ctx);
   const signUpLimit = guessLimiter(ctx);
+  // One count of wrong codes for both lookups, across every client.
+  const wrongCodes = wrongGuessLimiter(ctx);
 
   // A code that no building has gets an empty body, as the app expects.
-  router.get('/public/v1/building/valid-sid', codeLimit, (req, res) => {
+  router.get('/public/v1/building/valid-sid', codeLimit, wrongCodes, (req, res) => {
     const building = bySid(text(req.query.sid));
     if (!building) {
       res.status(200).type('application/json').send('');
       return;
     }
+    rightGuess(res);
     res.json({ data: { building: short(building._id) } });
   });
 
-  router.get('/building/show-short/:code', codeLimit, (req, res) => {
+  router.get('/building/show-short/:code', codeLimit, wrongCodes, (req, res) => {
     const building = bySid(text(req.params.code));
     if (!building) throw new HttpError(404, 'Código no válido');
+    rightGuess(res);
     res.json({ data: short(building._id) });
   });
 

@@ -219,7 +219,8 @@ describe('reservation routes', { timeout: 180_000 }, () => {
       });
       assert.equal(other.status, 400);
       const form = new FormData();
-      form.append('file', new Blob([Buffer.from('voucher')], { type: 'image/jpeg' }), 'pago.jpg');
+      const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+      form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'pago.jpg');
       const upload = await fetch(`${stack.server.url}/reservation/payment/${id}`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${who.tenant!.token}`, 'Fb-Token': who.tenant!.idToken },
@@ -228,7 +229,8 @@ describe('reservation routes', { timeout: 180_000 }, () => {
       assert.equal(upload.status, 200);
       const files = ((await upload.json()) as Json).data.files;
       assert.equal(files.length, 1);
-      assert.equal(await (await fetch(files[0].url)).text(), 'voucher');
+      const voucher = await fetch(files[0].url, { headers: stack.headers(who.tenant!) });
+      assert.ok(Buffer.from(await voucher.arrayBuffer()).equals(jpeg));
       const canceled = await call('tenant', 'PUT', `reservation/${id}`, {
         reservation: { status: 'canceled', companions: 20 },
       });

@@ -2,14 +2,13 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import type { Request, Router } from 'express';
-import express from 'express';
 
 import type { SeedAreaRules, SeedBooking, SeedClosedDay } from '../../seed/reservations';
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
 import type { SeedBuilding, SeedUser } from '../seed';
 import { collection, currentBuilding, requirePrefix, text } from './lib/helpers';
-import { fileParts } from './user';
+import { fileParts, findUpload, multipartBody, sendUpload, storeUpload, UPLOAD_LIMITS } from './lib/uploads';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -357,28 +356,30 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ data: recordOf(cancel(c, req.params.id)) });
   });
 
-  const vouchers = new Map<string, { type: string; data: Buffer }>();
-  router.post(
-    '/reservation/payment/:id',
-    express.raw({ type: 'multipart/form-data', limit: '10mb' }),
-    async (req, res) => {
-      const c = await olderCaller(req);
-      const booking = ownBooking(c, req.params.id);
-      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
-        (p) => p.name === 'file',
-      );
-      if (!file || !file.data.length) throw new HttpError(400, 'Falta el comprobante');
-      const key = `${Date.now().toString(36)}-${file.filename.replace(/[^\w.-]/g, '_')}`;
-      vouchers.set(`${booking._id}/${key}`, { type: file.type, data: file.data });
-      booking.files = [...(booking.files ?? []), key];
-      res.json({ data: recordOf(booking) });
-    },
-  );
+  router.post('/reservation/payment/:id', multipartBody(UPLOAD_LIMITS.voucher), async (req, res) => {
+    const c = await olderCaller(req);
+    const booking = ownBooking(c, String(req.params.id));
+    const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
+      (p) => p.name === 'file',
+    );
+    if (!file || !file.data.length) throw new HttpError(400, 'Falta el comprobante');
+    const { key } = storeUpload(ctx, {
+      owner: c.user._id,
+      kind: 'voucher',
+      data: file.data,
+      booking: booking._id,
+    });
+    booking.files = [...(booking.files ?? []), key];
+    res.json({ data: recordOf(booking) });
+  });
 
-  router.get('/reservation/payment/:id/:key', (req, res) => {
-    const voucher = vouchers.get(`${req.params.id}/${req.params.key}`);
-    if (!voucher) throw new HttpError(404, 'Not found');
-    res.type(voucher.type).send(voucher.data);
+  // Only the booking's unit and the building's staff read a voucher, with their session.
+  router.get('/reservation/payment/:id/:key', async (req, res) => {
+    const c = await olderCaller(req);
+    const booking = ownBooking(c, req.params.id);
+    const voucher = findUpload(ctx, req.params.key, 'voucher');
+    if (!voucher || voucher.booking !== booking._id) throw new HttpError(404, 'Not found');
+    sendUpload(res, voucher, { private: true });
   });
 
   router.delete('/:prefix/v1/reservations/:id', async (req, res) => {

@@ -1,5 +1,4 @@
 import type { Router } from 'express';
-import express from 'express';
 
 import type { ServerContext } from '../context';
 import { HttpError } from '../context';
@@ -8,11 +7,15 @@ import type { SeedUser } from '../seed';
 import { membershipIn, userAsSeenBy, userInBuilding } from './lib/access';
 import { boundedText, codeWhatsappValue, phoneValue } from './lib/fields';
 import { currentBuilding, text } from './lib/helpers';
-import { fileParts, findPicture, isAllowedPictureUrl, sendPicture, storePicture } from './lib/uploads';
-
-export { fileParts };
-
-const MAX_PICTURE = 10 * 1024 * 1024;
+import {
+  fileParts,
+  findPicture,
+  isAllowedPictureUrl,
+  multipartBody,
+  sendUpload,
+  storePicture,
+  UPLOAD_LIMITS,
+} from './lib/uploads';
 
 /** The profile fields a user may change, each checked as its own route checks it. */
 const EDITABLE: Record<string, (value: unknown, ctx: ServerContext) => string | undefined> = {
@@ -63,24 +66,20 @@ export default function routes(router: Router, ctx: ServerContext): void {
     res.json({ data });
   });
 
-  router.post(
-    '/user/picture',
-    express.raw({ type: 'multipart/form-data', limit: MAX_PICTURE }),
-    async (req, res) => {
-      const { user } = await ctx.requireSession(req);
-      const file = fileParts(req.body as Buffer, req.get('Content-Type') ?? '').find(
-        (p) => p.name === 'file',
-      );
-      if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
-      res.json({ url: storePicture(ctx, user._id, file.data) });
-    },
-  );
+  router.post('/user/picture', multipartBody(UPLOAD_LIMITS.picture), async (req, res) => {
+    const { user } = await ctx.requireSession(req);
+    const file = (await fileParts(req.body as Buffer, req.get('Content-Type') ?? '')).find(
+      (p) => p.name === 'file',
+    );
+    if (!file || !file.data.length) throw new HttpError(400, 'Falta la foto');
+    res.json({ url: storePicture(ctx, user._id, file.data) });
+  });
 
   // Public: pictures are shown by image tags, which send no session; the key cannot be guessed.
   router.get('/user/picture/:key', (req, res) => {
     const picture = findPicture(ctx, req.params.key);
     if (!picture) throw new HttpError(404, 'Not found');
-    sendPicture(res, picture);
+    sendUpload(res, picture);
   });
 
   router.get('/user/:id', async (req, res) => {

@@ -1,3 +1,5 @@
+import '@/app/startupSteps/expiredSession';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 

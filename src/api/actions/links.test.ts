@@ -107,3 +107,71 @@ describe('dynamicLinkHandler', () => {
     },
   );
 });
+
+describe('a link opened over a signed-in session', () => {
+  let transport: ReturnType<typeof fakeTransport>;
+  beforeEach(() => {
+    transport = fakeTransport()
+      .on('POST', 'user/logout', { status: 200, data: {} })
+      .on('GET', 'public/v1/user/with-pass', {
+        status: 200,
+        data: { data: { email: 'Nuevo@x.y', currentPass: 'p', name: 'N', id: '9' } },
+      });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    transport.restore();
+    jest.restoreAllMocks();
+  });
+
+  const signedIn = (email: string) => {
+    const store = freshStore();
+    store.dispatch({
+      type: t.AUTHENTICATION_SUCCESS,
+      payload: { token: 'api-token', fbToken: 'id', user: { _id: 'u1', email, buildings: [] } },
+    });
+    return store;
+  };
+
+  it.each<[string, string, string, boolean]>([
+    [
+      'a community code, for whoever signs up',
+      'ana@x.y',
+      'https://app.test/?type=building_sid&token=4827',
+      true,
+    ],
+    [
+      'a set-password link of another account',
+      'ana@x.y',
+      'https://app.test/?type=new-user-with-pass&token=t1',
+      true,
+    ],
+    [
+      "a set-password link of the signed-in user's own account",
+      ' nuevo@X.y',
+      'https://app.test/?type=new-user-with-pass&token=t1',
+      false,
+    ],
+  ])('%s: leaves first: %p', async (_title, email, url, leaves) => {
+    const nav = recordNavigation();
+    const store = signedIn(email);
+    await store.dispatch(dynamicLinkHandler(url, 'splash'));
+    expect(Object.keys(store.getState().login.session ?? {}).length === 0).toBe(leaves);
+    const setPassword = url.includes('new-user-with-pass');
+    const followed = setPassword
+      ? [['setUserPassScreen']]
+      : [['push', leaves ? 'loginScreen' : 'splash', 'LoginEmail', {}]];
+    expect(nav).toEqual(leaves ? [['authentication'], ...followed] : followed);
+    // What the link leads to survives the purge.
+    if (setPassword) expect(store.getState().userChangePass.data.email).toBe('Nuevo@x.y');
+    else expect(store.getState().buildingCode.code).toBe('4827');
+  });
+
+  it('nobody signed in: the link is followed where it was opened', async () => {
+    const nav = recordNavigation();
+    const store = freshStore();
+    await store.dispatch(dynamicLinkHandler('https://app.test/?type=building_sid&token=4827', 'loginScreen'));
+    expect(nav).toEqual([['push', 'loginScreen', 'LoginEmail', {}]]);
+    expect(transport.sent).toEqual([]);
+  });
+});

@@ -1,6 +1,11 @@
+import { hasSession } from '@/api/client/getSessionData';
 import { NavigationService } from '@/app/navigation';
+import { LOGIN_SCREEN_ID } from '@/app/navigation/ids';
+import * as t from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store/storeTypes';
+import { log } from '@/platform/log';
 
+import { leaveSession } from './leaveSession';
 import { actGetBuildingByCode, actSaveCode, setPublicEvent } from './registration';
 import { actUserPasswordChange } from './session';
 
@@ -28,16 +33,43 @@ export function parseUrl(url: string): LinkParams {
   return params;
 }
 
-/** A set-password link: the link's user is loaded (whether or not that works), then the set-password root. */
+const sameEmail = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && !!a && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * A link that leads to another account's sign-in or sign-up first leaves the signed-in account
+ * (`user/logout`, purge), so that nothing of it (token, server session, push token, chat) stays for
+ * the next one. A link of the signed-in user's own account (`linkEmail`) keeps the session. True
+ * when it left: the sign-in root is shown then.
+ */
+const leaveForLink =
+  (linkEmail?: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const session: unknown = getState().login?.session;
+    if (!hasSession(session)) return false;
+    if (sameEmail(linkEmail, session.user?.email)) return false;
+    await dispatch(leaveSession());
+    return true;
+  };
+
+/**
+ * A set-password link: the link's user is loaded (whether or not that works), then the set-password
+ * root; over another account's session that account is left first.
+ */
 export const actFollowSetPasswordLink =
   (token: string): AppThunk =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     await dispatch(actUserPasswordChange(token));
+    const linkUser = getState().userChangePass?.data;
+    // Leaving resets every slice: the link's user is put back for the set-password step.
+    if (await dispatch(leaveForLink(linkUser?.email)))
+      dispatch({ type: t.USER_CHANGE_PASS_SUCCESS, payload: linkUser });
     await NavigationService.setUserPassScreen();
   };
 
 /**
- * A community-code link: the code is saved and the e-mail step opens on `componentId`'s stack with
+ * A community-code link: a signed-in account is left, the code is saved and the e-mail step opens on
+ * `componentId`'s stack (the sign-in root's after leaving) with
  * `typeDl` besides `props`. With `generatedBy` the building is looked up and the link's opening
  * reported; the e-mail step does not wait for that.
  */
@@ -49,6 +81,9 @@ export const actFollowCommunityCode =
     props: Record<string, unknown> = {},
   ): AppThunk =>
   async (dispatch) => {
+    // A sign-up or sign-in of some account: a signed-in one is left first, and the e-mail step
+    // opens over the sign-in root that leaving shows.
+    const stack = (await dispatch(leaveForLink())) ? LOGIN_SCREEN_ID : componentId;
     await dispatch(actSaveCode(code));
     if (generatedBy) {
       const report = (buildingId?: string) =>
@@ -60,10 +95,12 @@ export const actFollowCommunityCode =
             ...(buildingId !== undefined ? { buildingId } : {}),
           }),
         );
-      void dispatch(actGetBuildingByCode(code, componentId, report));
+      dispatch(actGetBuildingByCode(code, stack, report)).catch((error: unknown) =>
+        log.warn('community code not looked up', error),
+      );
     }
     await NavigationService.push(
-      componentId,
+      stack,
       'LoginEmail',
       generatedBy ? { ...props, typeDl: generatedBy } : { ...props },
     );

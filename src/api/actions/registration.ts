@@ -4,6 +4,7 @@ import { LOGIN_SCREEN_ID, NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store/storeTypes';
 import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/log';
 
 import { runCallback } from './callbacks';
 import type { RegisteredInfo } from './splashContents';
@@ -152,11 +153,11 @@ export const actRegistration =
             [
               {
                 text: translate('GENERAL.YES'),
-                onPress: () =>
-                  void NavigationService.authentication({
-                    showRecovery: true,
-                    recoveryEmail: request.user?.email,
-                  }).then(() => finishedWithoutAnswer(dispatch)),
+                onPress: () => {
+                  NavigationService.authentication({ showRecovery: true, recoveryEmail: request.user?.email })
+                    .then(() => finishedWithoutAnswer(dispatch))
+                    .catch((error: unknown) => log.warn('could not open the password recovery', error));
+                },
               },
               {
                 text: 'No',

@@ -1,3 +1,4 @@
+import { isHttpError } from '@/api/client/fetchClient';
 import { services } from '@/api/services';
 import { InvalidAnswerError, requireEmailStatus } from '@/api/session/answers';
 import type { EmailStatus, LoginSession } from '@/api/session/records';
@@ -35,7 +36,6 @@ const NO_ANSWER_CODES = new Set([
 ]);
 
 interface HttpFailure {
-  isAxiosError?: boolean;
   response?: { status?: number; data?: unknown };
 }
 
@@ -63,7 +63,7 @@ export function failureKindOf(error: unknown): FailureKind {
     if ((status === 400 || status === 500) && serverMessageOf(response.data)) return 'shown';
     return 'server';
   }
-  if (failure?.isAxiosError) return 'noAnswer';
+  if (isHttpError(error)) return 'noAnswer';
   return 'other';
 }
 
@@ -155,7 +155,10 @@ export const actGetUserStatus =
           return;
         case 'notExist': {
           const savedCode = getState().buildingCode?.code;
-          if (savedCode) void dispatch(actGetBuildingByCode(savedCode, componentId, undefined, typeDl));
+          if (savedCode)
+            dispatch(actGetBuildingByCode(savedCode, componentId, undefined, typeDl)).catch(
+              (error: unknown) => log.warn('could not open the name step', error),
+            );
           else await NavigationService.push(componentId, 'LoginCode');
           return;
         }

@@ -61,6 +61,12 @@ const openMailApp = () => {
     .catch((error: unknown) => log.warn('could not open the mail app', (error as Error)?.message));
 };
 
+const toPasswordStep = (componentId: string) => {
+  NavigationService.closeOverlay()
+    .then(() => NavigationService.push(componentId, 'LoginPassword'))
+    .catch((error: unknown) => log.warn('could not open the password step', error));
+};
+
 function Lines({ first, second }: { first: string; second?: string }) {
   return (
     <View style={styles.lines}>
@@ -151,10 +157,7 @@ export const alreadyRegisteredSplash = (componentId: string): SplashContent => (
         testID="splash-has-password"
         accessibilityRole="link"
         style={styles.link}
-        onPress={async () => {
-          await NavigationService.closeOverlay();
-          await NavigationService.push(componentId, 'LoginPassword');
-        }}
+        onPress={() => toPasswordStep(componentId)}
       >
         <ThemedText size={14} textAlign="center" customColor="#fff" customStyle={styles.underline}>
           Tengo contraseña

@@ -1,5 +1,5 @@
 import { bodyThatBreaksOff, bodyThatStalls } from '../../../test/fakes/brokenBody';
-import { createHttpClient, HttpError, requestUri } from './fetchClient';
+import { createHttpClient, HttpError, isHttpError, requestUri, statusError } from './fetchClient';
 
 type FetchCall = [string, { method: string; headers?: Record<string, string>; body?: unknown }];
 
@@ -161,5 +161,31 @@ describe('the fetch HTTP client', () => {
     client.interceptors.response.use(undefined, caught);
     await expect(client.request({ url: 'x' })).rejects.toMatchObject({ response: { status: 401 } });
     expect(caught).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HttpError', () => {
+  const response = { data: { message: 'no' }, status: 409, statusText: 'Conflict', headers: {}, config: {} };
+
+  it('carries the code, status and answer of a refusal, under its own name', () => {
+    const error = statusError(response);
+    expect(error).toMatchObject({
+      name: 'HttpError',
+      code: HttpError.ERR_BAD_REQUEST,
+      status: 409,
+      response,
+    });
+    expect(statusError({ ...response, status: 503 }).code).toBe(HttpError.ERR_BAD_RESPONSE);
+    expect(new HttpError('Network Error', HttpError.ERR_NETWORK, {}).status).toBeUndefined();
+  });
+
+  it.each([
+    ['an HttpError', new HttpError('Network Error', HttpError.ERR_NETWORK, {}), true],
+    ['one from another copy of the client', { isHttpError: true, code: 'ERR_NETWORK' }, true],
+    ['a plain error', new Error('Network Error'), false],
+    ['an answer-like object', { response }, false],
+    ['nothing', undefined, false],
+  ])('isHttpError recognises %s: %s', (_name, error, expected) => {
+    expect(isHttpError(error)).toBe(expected);
   });
 });

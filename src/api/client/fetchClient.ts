@@ -2,9 +2,8 @@ import { untilAborted } from '@/platform/upload/untilAborted';
 
 /*
  * The app's HTTP client over `fetch`: an instance with a base address, request and response
- * interceptors and a replaceable transport (`defaults.adapter`), shaped as axios's so requests are
- * sent, encoded and answered as they were with it. Measured in the first bundle: axios 64 KB
- * minified (24 KB gzip), this under 2 KB.
+ * interceptors, a replaceable transport (`defaults.adapter`) and its own error type, `HttpError`.
+ * Requests are encoded as the server has always received them (see `requestUri`).
  */
 
 export type HttpMethod =
@@ -43,12 +42,15 @@ export interface HttpResponse<T = unknown> {
 /** Sends one prepared request; fails with an `HttpError` on no answer or a status outside 2xx. */
 export type HttpAdapter = (config: HttpRequestConfig) => Promise<HttpResponse>;
 
+/** A failure of this client: `code` names it, `status` and `response` are there when an answer came. */
 export class HttpError<T = unknown> extends Error {
   static readonly ERR_NETWORK = 'ERR_NETWORK';
   static readonly ECONNABORTED = 'ECONNABORTED';
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
-  readonly isAxiosError = true;
+  /** Read by `isHttpError`, so that a copy of this module (as a test's) is recognised too. */
+  readonly isHttpError = true;
+  readonly status?: number;
 
   constructor(
     message: string,
@@ -57,13 +59,14 @@ export class HttpError<T = unknown> extends Error {
     readonly response?: HttpResponse<T>,
   ) {
     super(message);
-    this.name = 'AxiosError';
+    this.name = 'HttpError';
+    this.status = response?.status;
   }
 }
 
-/** A failure of this client (a status outside 2xx, no answer, a time-out), as axios's `isAxiosError`. */
+/** A failure of this client (a status outside 2xx, no answer, a time-out). */
 export const isHttpError = (error: unknown): error is HttpError =>
-  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true;
 
 /** The error a status outside 2xx gives, as transports report it. */
 export function statusError(response: HttpResponse): HttpError {
@@ -71,7 +74,7 @@ export function statusError(response: HttpResponse): HttpError {
   return new HttpError(`Request failed with status code ${response.status}`, code, response.config, response);
 }
 
-// Query encoding as axios does it: ":", "$", "," kept, a space as "+".
+// Query encoding as the server has always received it: ":", "$", "," kept, a space as "+".
 const encode = (text: string) =>
   encodeURIComponent(text)
     .replace(/%3A/gi, ':')
@@ -206,7 +209,7 @@ export function createHttpClient(options: { baseURL?: string; timeout?: number }
           method: String(request.method ?? 'get').toLowerCase(),
           headers: withToJson({ ...request.headers }),
         };
-        // The last added runs first, as with axios.
+        // The last added runs first.
         for (const fulfilled of [...onRequest].reverse()) config = await fulfilled(config);
         // Values as HTTP sends them: texts, trimmed; absent ones left out.
         const headers: Record<string, string> = {};

@@ -1,7 +1,5 @@
-import { leaveSession } from '@/api/actions/leaveSession';
 import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
-import { store } from '@/app/store';
 import { appImages } from '@/components/theme/appImages';
 import { alerts } from '@/platform/alerts';
 
@@ -15,6 +13,13 @@ const messageOf = (data: unknown): string | undefined => {
   const message = data && typeof data === 'object' ? (data as ApiAnswer).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 };
+
+let sessionExpired: () => void = () => {};
+
+/** Set once at start-up: what "OK" on the expired-session alert does (the session layer leaves). */
+export function setSessionExpiredHandler(handler: () => void): void {
+  sessionExpired = handler;
+}
 
 /** Shows a server's message in the confirmation modal, as every refused request does. */
 export async function showServerMessage(message: string): Promise<void> {
@@ -33,9 +38,8 @@ export async function handleResponseError(error: unknown): Promise<void> {
   if (!response) return;
   const { status } = response;
   if (status === 401) {
-    // Leaving keeps the held work for the same user's next sign-in.
     alerts.alert('Info', translate('GENERAL.EXPIRED_SESSION'), [
-      { text: 'OK', onPress: () => void store.dispatch(leaveSession({ keepHeldQueue: true })) },
+      { text: 'OK', onPress: () => sessionExpired() },
     ]);
     return;
   }

@@ -1,3 +1,5 @@
+import '@/app/startupSteps/expiredSession';
+
 import { waitFor } from '@testing-library/react-native';
 
 import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';

@@ -20,8 +20,9 @@ export type { RolePrefix } from './endPointSwitch';
 export { endPointSwitch, RolePrefixError, rolePrefixOf } from './endPointSwitch';
 export type { SessionData } from './getSessionData';
 export { getSessionData, hasSession } from './getSessionData';
-export { handleResponseError, showServerMessage } from './handleResponseError';
+export { handleResponseError, setSessionExpiredHandler, showServerMessage } from './handleResponseError';
 export { apiClient, IDEMPOTENCY_HEADER, send } from './httpClient';
+export { fileSessionHeaders } from './sessionHeaders';
 export type { ApiAnswer, ApiError, ApiRequest, ApiResponse } from './types';
 
 // One object per server area, shared by every caller.

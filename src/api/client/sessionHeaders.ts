@@ -1,6 +1,7 @@
 import { LOCAL_BUILDING_KEY, TOKEN_KEY } from '@/api/session/records';
 import { getLocalization } from '@/app/i18n';
 import { store } from '@/app/store';
+import { config } from '@/platform/config';
 import { device } from '@/platform/device';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -41,5 +42,28 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
     'Accept-Language': lang === 'en' ? 'en-US' : 'es-PA',
     'x-os-version': osVersion,
     'x-app-version': appVersion,
+  };
+}
+
+const originOf = (address: string): string | undefined => {
+  try {
+    return new URL(address.trim()).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The session headers a file of this server needs (payment vouchers go only to their readers);
+ * undefined for another host's address, which never receives the session.
+ */
+export async function fileSessionHeaders(address: string): Promise<Record<string, string> | undefined> {
+  const origin = originOf(address);
+  if (!origin || origin !== originOf(config.API_URI)) return undefined;
+  const headers = await sessionHeaders();
+  return {
+    Authorization: headers.Authorization!,
+    'Fb-Token': headers['Fb-Token']!,
+    buildingId: headers.buildingId!,
   };
 }

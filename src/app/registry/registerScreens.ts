@@ -12,6 +12,7 @@ import { Navigation } from '@/platform/navigation';
 import type { ScreenProps } from '@/platform/navigation/types';
 
 import { screenComponent } from './lazyScreen';
+import { setPrefetchSource } from './prefetchScreens';
 import { storeWrapper } from './storeWrapper';
 import type { ScreenRegistration } from './types';
 
@@ -27,6 +28,7 @@ export function allScreens(): ScreenRegistration[] {
     ...homeScreens,
   ];
 }
+setPrefetchSource(allScreens);
 
 export function registerRegistrations(
   registrations: ScreenRegistration[],

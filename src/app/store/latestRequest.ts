@@ -1,20 +1,49 @@
 /**
- * Turns of overlapping requests of one kind: each new request takes a turn, and an answer is applied
- * only while its turn is still the latest, so a late older answer is dropped.
+ * Tickets for one kind of load, so that only the latest request's answer is applied and a late older
+ * answer is dropped. `drop()` makes every answer still under way stale (a reset) until the next load.
  */
-const turns = new Map<string, number>();
-
-/** Starts a new turn of `kind`; every earlier turn of it is outdated from now on. */
-export function takeTurn(kind: string): number {
-  const turn = (turns.get(kind) ?? 0) + 1;
-  turns.set(kind, turn);
-  return turn;
+export function latestRequest() {
+  let started = 0;
+  let dropped = false;
+  return {
+    /** A new ticket; every earlier one is outdated from now on. */
+    next(): number {
+      dropped = false;
+      started += 1;
+      return started;
+    },
+    /** The latest ticket (0 before the first). */
+    current: (): number => started,
+    isLatest: (ticket: number): boolean => !dropped && ticket === started,
+    drop(): void {
+      dropped = true;
+    },
+    /** Stale only because of a drop: no later load runs that would end the busy flag. */
+    onlyDropped: (ticket: number): boolean => dropped && ticket === started,
+  };
 }
 
-/** The latest turn of `kind` (0 before the first). */
-export const currentTurn = (kind: string): number => turns.get(kind) ?? 0;
+export type LatestRequest = ReturnType<typeof latestRequest>;
 
-export const isLatestTurn = (kind: string, turn: number): boolean => currentTurn(kind) === turn;
+/** The same tickets kept by name, for kinds that several modules start and check. */
+const turns = new Map<string, LatestRequest>();
+
+const turnsOf = (kind: string): LatestRequest => {
+  let kindTurns = turns.get(kind);
+  if (!kindTurns) {
+    kindTurns = latestRequest();
+    turns.set(kind, kindTurns);
+  }
+  return kindTurns;
+};
+
+/** Starts a new turn of `kind`; every earlier turn of it is outdated from now on. */
+export const takeTurn = (kind: string): number => turnsOf(kind).next();
+
+/** The latest turn of `kind` (0 before the first). */
+export const currentTurn = (kind: string): number => turnsOf(kind).current();
+
+export const isLatestTurn = (kind: string, turn: number): boolean => turnsOf(kind).isLatest(turn);
 
 const starts = new Map<string, number>();
 

@@ -14,8 +14,16 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
 import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
+import {
+  copyMarkedRoot as copyMarkedRootLiteral,
+  copyRoot as copyRootLiteral,
+  ROOT_KEYS,
+} from './rootCopiers';
 import { buildSliceMap, combineSliceReducers, recordCopier } from './sliceMap';
 import type { SliceAction } from './types';
+
+/** The root's keys in the order the root reducer gives them: `network`, then every slice. */
+export const rootStateKeys = (): string[] => ['network', ...Object.keys(appSliceReducers)];
 
 /** The 65 slices of the app, each made with `createSliceReducer`, under their keys. */
 export const appSliceReducers = {
@@ -121,9 +129,12 @@ export function createRootReducer(storage: KeyValueStorage) {
     [SAVED]: { handledTypes: [...savedTypes, ...PERSIST_TYPES] },
   });
   const order = Object.keys(appSliceReducers);
-  // The root's keys, with and without the saved copy's mark.
-  const copyRoot = recordCopier(['network', ...order]);
-  const copyMarkedRoot = recordCopier(['network', ...order, '_persist']);
+  // The root's keys, with and without the saved copy's mark. The literal copiers written ahead serve
+  // while they name exactly these keys (a test keeps them so); else the loop, slower but as right.
+  const rootKeys = rootStateKeys();
+  const written = ROOT_KEYS.length === rootKeys.length && ROOT_KEYS.every((key, i) => key === rootKeys[i]);
+  const copyRoot = written ? copyRootLiteral : recordCopier(rootKeys);
+  const copyMarkedRoot = written ? copyMarkedRootLiteral : recordCopier([...rootKeys, '_persist']);
   const copy = (state: AnyState) => (state._persist === undefined ? copyRoot : copyMarkedRoot)(state);
 
   // The saved slices (and the persistence mark) of the last state given out, so a chain of

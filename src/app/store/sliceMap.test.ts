@@ -114,26 +114,9 @@ describe('the map from action type to slices', () => {
 });
 
 describe('recordCopier', () => {
-  const source = { a: { n: 1 }, 'odd-key': 2, "quote'd": 3, extra: 4 };
-  const keys = ['a', 'odd-key', "quote'd"];
-
-  it.each([
-    ['the generated copier', () => recordCopier(keys)],
-    [
-      'the fallback where code cannot be made',
-      () => {
-        const spy = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
-          throw new EvalError('no code at run time');
-        });
-        try {
-          return recordCopier(keys);
-        } finally {
-          spy.mockRestore();
-        }
-      },
-    ],
-  ])('%s: a new record with the listed keys, values shared', (_case, make) => {
-    const copy = make()(source);
+  it('a new record with the listed keys only, values shared', () => {
+    const source = { a: { n: 1 }, 'odd-key': 2, "quote'd": 3, extra: 4 };
+    const copy = recordCopier(['a', 'odd-key', "quote'd"])(source);
     expect(copy).not.toBe(source);
     expect(copy).toStrictEqual({ a: source.a, 'odd-key': 2, "quote'd": 3 });
     expect(copy.a).toBe(source.a);

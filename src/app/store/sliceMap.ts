@@ -22,19 +22,16 @@ type AnyState = Record<string, unknown>;
 type Reduce = (state: unknown, action: SliceAction) => unknown;
 
 /**
- * A copy of a record with these keys (any other key is left out). A spread of a record of some 70
- * keys costs V8 about 30 ns a key, so a handled action would cost far more than the slice it
- * changes; a function that names each key copies it in a few. The spread where code cannot be
- * made at run time. Keys are the app's own slice names, never outside input.
+ * A copy of a record with these keys (any other key is left out). The page's security policy
+ * forbids making code at run time, so this is a plain loop; the root's copy, which runs on every
+ * handled action, is an object literal written ahead (`rootCopiers.ts`).
  */
 export function recordCopier(keys: readonly string[]): (source: AnyState) => AnyState {
-  const fields = keys.map((key) => `${JSON.stringify(key)}: s[${JSON.stringify(key)}]`).join(',');
-  try {
-    return new Function('s', `return {${fields}};`) as (source: AnyState) => AnyState;
-  } catch {
-    const names = new Set(keys);
-    return (source) => Object.fromEntries(Object.entries(source).filter(([key]) => names.has(key)));
-  }
+  return (source) => {
+    const copy: AnyState = {};
+    for (const key of keys) copy[key] = source[key];
+    return copy;
+  };
 }
 
 /**

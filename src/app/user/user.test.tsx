@@ -100,21 +100,21 @@ describe('useUser', () => {
     const { store } = await startStore();
     store.dispatch({ type: AUTHENTICATION_SUCCESS, payload: sessionOf(guardUser) });
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    let renders = 0;
+    let hookRuns = 0;
     const { result } = renderHook(
       () => {
-        renders += 1;
+        hookRuns += 1;
         return useUser();
       },
       { wrapper },
     );
     expect(result.current.role).toBe('vigilant');
-    const drawn = renders;
+    const runsBefore = hookRuns;
 
     act(() => {
       store.dispatch({ type: SET_CURRENT_SCREEN, payload: 'Feeds' });
     });
-    expect(renders).toBe(drawn);
+    expect(hookRuns).toBe(runsBefore);
 
     act(() => {
       store.dispatch({ type: AUTHENTICATION_SUCCESS, payload: sessionOf({ ...guardUser, buildings: [] }) });

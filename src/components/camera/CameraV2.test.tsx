@@ -120,7 +120,7 @@ describe('CameraV2', () => {
       await act(async () => {
         jest.advanceTimersByTime(NEXT_SCREEN_OVERLAY_MS - 10);
       });
-      expect(screen.queryByTestId('camera-processing', { includeHiddenElements: true })).not.toBeNull();
+      expect(screen.getByTestId('camera-processing', { includeHiddenElements: true })).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(10);
       });

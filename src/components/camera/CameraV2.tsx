@@ -53,10 +53,12 @@ export function CameraV2({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
-  // The camera is released while another screen covers this one.
-  useEffect(() => {
+  // The camera is released while another screen covers this one (its preview is not drawn then).
+  const [cameraShown, setCameraShown] = useState(shown);
+  if (shown !== cameraShown) {
+    setCameraShown(shown);
     if (!shown) setCamera(null);
-  }, [shown]);
+  }
 
   const capture = useCallback(async () => {
     if (!camera || busy.current) return;

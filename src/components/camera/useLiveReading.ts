@@ -36,31 +36,35 @@ export function useLiveReading(
 
     const readFrame = async () => {
       if (stopped) return;
-      if (!isPaused.current()) {
-        const taking = camera.takePicture({ quality: 0.5, silent: true });
-        inFlight.current = taking.then(
-          () => undefined,
-          () => undefined,
-        );
-        let uri: string | undefined;
-        try {
+      let uri: string | undefined;
+      try {
+        if (!isPaused.current()) {
+          const taking = camera.takePicture({ quality: 0.5, silent: true });
+          inFlight.current = taking.then(
+            () => undefined,
+            () => undefined,
+          );
           uri = (await taking).uri;
           inFlight.current = null;
           if (stopped) return;
           const blocks = await textRecognition.recognize(uri);
           if (stopped) return;
           await handler.current(blocks);
-        } catch (error) {
-          log.debug('live text reading skipped a frame', error);
-        } finally {
-          inFlight.current = null;
-          if (uri) files.remove(uri).catch(() => undefined);
         }
+      } catch (error) {
+        log.debug('live text reading skipped a frame', error);
+      } finally {
+        inFlight.current = null;
+        if (uri) files.remove(uri).catch(() => undefined);
       }
-      if (!stopped) timer = setTimeout(readFrame, LIVE_READING_INTERVAL_MS);
+      if (!stopped) next();
+    };
+    // `readFrame` cannot reject: a frame that fails is skipped and the next one is taken.
+    const next = () => {
+      timer = setTimeout(() => void readFrame(), LIVE_READING_INTERVAL_MS);
     };
 
-    timer = setTimeout(readFrame, LIVE_READING_INTERVAL_MS);
+    next();
     return () => {
       stopped = true;
       clearTimeout(timer);

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ms } from '@/components/theme/sizing';
+import { log } from '@/platform/log';
 
 export interface FloatingActionEntry {
   name: string;
@@ -42,7 +43,7 @@ export function FloatingAction({
 
   const press = (name: string) => {
     setOpen(false);
-    void onPressItem(name);
+    Promise.resolve(onPressItem(name)).catch((error: unknown) => log.error('floating action', error));
   };
 
   return (

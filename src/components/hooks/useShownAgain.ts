@@ -1,11 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { Navigation } from '@/platform/navigation';
 
+import { useLatest } from './useLatest';
+
 /** Runs `work` each time the screen comes back into view after another screen covered it. */
 export function useShownAgain(componentId: string, work: () => void): void {
-  const latest = useRef(work);
-  latest.current = work;
+  const latest = useLatest(work);
   useEffect(() => {
     let covered = false;
     const events = Navigation.events();
@@ -21,5 +22,5 @@ export function useShownAgain(componentId: string, work: () => void): void {
       appeared.remove();
       disappeared.remove();
     };
-  }, [componentId]);
+  }, [componentId, latest]);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HtmlContent } from './HtmlContent';
 
@@ -45,10 +45,12 @@ it('draws an allowed video with the player, its sources in order; a video with n
   );
   const videos = screen.getAllByTestId('html-video');
   expect(videos).toHaveLength(1);
-  const player = videos[0]!.findByType('video' as never);
+  const player = within(videos[0]!).UNSAFE_getByType('video' as never);
   expect(player.props).toMatchObject({ controls: true });
   expect(player.props.autoPlay).toBeUndefined();
-  expect(player.findAllByType('source' as never).map((s: { props: { src: string } }) => s.props.src)).toEqual(
-    ['https://cdn.test/b.mp4'],
-  );
+  expect(
+    within(player)
+      .UNSAFE_getAllByType('source' as never)
+      .map((s: { props: { src: string } }) => s.props.src),
+  ).toEqual(['https://cdn.test/b.mp4']);
 });

@@ -22,6 +22,32 @@ describe('sanitizeHtml', () => {
     ['an iframe with a user part', '<iframe src="https://www.youtube.com@evil.test/"></iframe>', ''],
     ['a form and its fields', '<form action="https://x"><input name="a"><button>Ir</button></form>', 'Ir'],
     ['an object', '<object data="x.swf"></object><p>a</p>', '<p>a</p>'],
+    // A browser follows the first of a repeated attribute; the checks read that one, the rest go.
+    [
+      'a second href after a safe one',
+      '<a href="https://ok.test/" href="javascript:alert(1)">x</a>',
+      '<a href="https://ok.test/">x</a>',
+    ],
+    [
+      'a second HREF in capitals',
+      '<a href="https://ok.test/" HREF="javascript:alert(1)">x</a>',
+      '<a href="https://ok.test/">x</a>',
+    ],
+    [
+      'a second src of an image',
+      '<img src="https://ok.test/p.png" src="javascript:alert(1)">',
+      '<img src="https://ok.test/p.png">',
+    ],
+    [
+      'a second src of a listed iframe',
+      '<iframe src="https://www.youtube.com/embed/1" src="https://evil.test/"></iframe>',
+      '<iframe src="https://www.youtube.com/embed/1"></iframe>',
+    ],
+    [
+      'an unsafe first href with a safe second',
+      '<a href="javascript:x()" href="https://ok.test/">x</a>',
+      '<span>x</span>',
+    ],
   ])('removes %s', (_case, html, expected) => {
     expect(clean(html)).toBe(expected);
   });

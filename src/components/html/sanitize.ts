@@ -77,6 +77,9 @@ export function sanitizeHtml(html: unknown, frameHosts?: string[]): string {
   // Per call: whether each open <a> was turned into text, and whether the open <iframe> was removed.
   const anchors: boolean[] = [];
   let frameRemoved = false;
+  // The attributes of the tag being written: a browser takes the first of a repeated attribute, which
+  // is the one the scheme checks read, so any repeat is dropped.
+  let written = new Set<string>();
   const filter = new FilterXSS({
     whiteList: ALLOWED,
     stripIgnoreTag: true,
@@ -84,6 +87,7 @@ export function sanitizeHtml(html: unknown, frameHosts?: string[]): string {
     allowCommentTag: false,
     onTag(tag, tagHtml, options) {
       const closing = Boolean(options.isClosing);
+      written = new Set();
       if (tag === 'a') {
         if (closing) return anchors.pop() ? '</span>' : undefined;
         const unsafe = !isAllowedLink(srcOf(tagHtml, 'href'));
@@ -97,6 +101,12 @@ export function sanitizeHtml(html: unknown, frameHosts?: string[]): string {
         frameRemoved = !isAllowedFrame(srcOf(tagHtml, 'src'), frameHosts);
         return frameRemoved ? '' : undefined;
       }
+      return undefined;
+    },
+    onTagAttr(_tag, name) {
+      const key = name.toLowerCase();
+      if (written.has(key)) return '';
+      written.add(key);
       return undefined;
     },
     safeAttrValue(tag, name, value, cssFilter) {

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import Navigation, { useScreenKey } from '@/platform/navigation';
 
 export interface AndroidBackHandlerProps {
@@ -14,14 +15,13 @@ export interface AndroidBackHandlerProps {
  * no say over the screens opened from it.
  */
 export function useBackHandler(handlerBack: () => boolean): void {
-  const handler = useRef(handlerBack);
-  handler.current = handlerBack;
+  const handler = useLatest(handlerBack);
   const screenKey = useScreenKey();
   // Before the first paint, so a press during the first frame is already handled.
   useLayoutEffect(() => {
     const subscription = Navigation.addBackHandler(() => handler.current(), screenKey);
     return () => subscription.remove();
-  }, [screenKey]);
+  }, [handler, screenKey]);
 }
 
 /** Holds a hardware back handler for as long as it is shown; draws an empty view. */

@@ -51,7 +51,9 @@ async function mountStack(props: typeof headerProps, screens = ['HeaderFirst', '
 
 const stackNames = () => navigationSnapshot().root?.names;
 const setBusy = (busy: boolean) =>
-  act(() => void store.dispatch({ type: busy ? NAVIGATION : NAVIGATION_SUCCESS }));
+  act(async () => {
+    store.dispatch({ type: busy ? NAVIGATION : NAVIGATION_SUCCESS });
+  });
 
 afterEach(async () => {
   await setBusy(false);

@@ -21,9 +21,10 @@ export function PlaceholderImage({
   placeHolderColor = '#90a4ae',
 }: PlaceholderImageProps) {
   const [loaded, setLoaded] = useState(false);
-  const imageOpacity = useRef(new Animated.Value(placeHolderSource ? 1 : 0)).current;
-  const placeholderOpacity = useRef(new Animated.Value(1)).current;
-  const placeholderScale = useRef(new Animated.Value(1)).current;
+  // Made once, on the first render.
+  const [imageOpacity] = useState(() => new Animated.Value(placeHolderSource ? 1 : 0));
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const [placeholderScale] = useState(() => new Animated.Value(1));
   const fade = useRef<Animated.CompositeAnimation | null>(null);
 
   // A picture that goes away mid-fade stops its animation.

@@ -65,8 +65,8 @@ describe('PlaceholderImage', () => {
     render(<PlaceholderImage source={{ uri: 'https://x/p.jpg' }} style={{ width: 10, height: 10 }} />);
     expect(flat(screen.getByTestId('placeholder-image-block').props.style).backgroundColor).toBe('#90a4ae');
     expect(flat(screen.getByTestId('placeholder-image-picture').props.style).opacity).toBe(0);
+    fireEvent(screen.getByTestId('placeholder-image-picture'), 'load');
     act(() => {
-      fireEvent(screen.getByTestId('placeholder-image-picture'), 'load');
       jest.advanceTimersByTime(1000);
     });
     expect(screen.queryByTestId('placeholder-image-block')).toBeNull();
@@ -87,8 +87,8 @@ describe('PlaceholderImage', () => {
   it('stops its fade when it goes away mid-fade', () => {
     const sequence = jest.spyOn(Animated, 'sequence');
     const { unmount } = render(<PlaceholderImage source={{ uri: 'https://x/p.jpg' }} />);
+    fireEvent(screen.getByTestId('placeholder-image-picture'), 'load');
     act(() => {
-      fireEvent(screen.getByTestId('placeholder-image-picture'), 'load');
       jest.advanceTimersByTime(50);
     });
     const stop = jest.spyOn(sequence.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');

@@ -6,8 +6,14 @@ import { log } from '@/platform/log';
 
 import { openModal, openModalCount, press, recordOrder, settle } from '../testing/modalHarness';
 
-const goOffline = () => act(() => void store.dispatch(connectionChange(false)));
-const goOnline = () => act(() => void store.dispatch(connectionChange(true)));
+const goOffline = () =>
+  act(async () => {
+    store.dispatch(connectionChange(false));
+  });
+const goOnline = () =>
+  act(async () => {
+    store.dispatch(connectionChange(true));
+  });
 
 afterEach(() => goOnline());
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
@@ -60,7 +60,7 @@ export function RefactoredVisitModal({
   unit = '',
   tenant = 'tenant',
 }: RefactoredVisitModalProps) {
-  const scale = useRef(new Animated.Value(0.3)).current;
+  const [scale] = useState(() => new Animated.Value(0.3));
   useEffect(() => {
     const pop = Animated.spring(scale, { toValue: 1, friction: 1, useNativeDriver: nativeDriver });
     pop.start();

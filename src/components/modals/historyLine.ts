@@ -1,13 +1,5 @@
-import 'dayjs/locale/es';
-
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import { getLocalization, translate } from '@/app/i18n';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import { dayjs } from '@/app/time';
 
 /** One status change of a booking. */
 export interface StatusHistoryEntry {

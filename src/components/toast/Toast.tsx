@@ -22,6 +22,15 @@ export interface ToastProps {
   testID?: string;
 }
 
+/** Puts `control` in `holder`; the result gives the holder back to whoever held it before. */
+function attach(holder: ToastHolder, control: ToastControl): () => void {
+  const previous = holder.current;
+  holder.current = control;
+  return () => {
+    if (holder.current === control) holder.current = previous;
+  };
+}
+
 /**
  * A transparent full-width band that shows one content at a time for a while. It attaches itself to
  * the holder while mounted, and gives the holder back to whoever held it before when it goes.
@@ -49,11 +58,10 @@ export function Toast({ holder, bottom = 0, testID = 'toast' }: ToastProps) {
         setContent(null);
       },
     };
-    const previous = holder.current;
-    holder.current = control;
+    const detach = attach(holder, control);
     return () => {
       clear();
-      if (holder.current === control) holder.current = previous;
+      detach();
     };
   }, [holder]);
 

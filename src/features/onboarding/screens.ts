@@ -1,4 +1,4 @@
-import type { ScreenRegistration } from '@/app/registry';
+import type { ScreenRegistration } from '@/app/registry/types';
 
 import { AuthenticationV2 } from './screens/AuthenticationV2';
 import { BuildingList } from './screens/BuildingList';

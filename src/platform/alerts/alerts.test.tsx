@@ -11,10 +11,15 @@ const Plain = ({ componentId }: { componentId: string }) => <Text>{componentId}<
 
 beforeEach(async () => {
   registerTestScreens({ A: Plain });
+  // Every case needs the same screen under its alert; the host is unmounted after each case.
+  // eslint-disable-next-line testing-library/no-render-in-lifecycle
   await renderScreen('A', { componentId: 'home' });
 });
 
-const show = (...args: Parameters<typeof alerts.alert>) => act(() => alerts.alert(...args));
+const show = (...args: Parameters<typeof alerts.alert>) =>
+  act(async () => {
+    alerts.alert(...args);
+  });
 const dialog = () => screen.getByTestId('alert-dialog');
 
 describe('web alert dialog', () => {
@@ -37,7 +42,8 @@ describe('web alert dialog', () => {
     ).toEqual(['Cancelar', 'ok']);
 
     const ok = screen.getByRole('button', { name: 'ok' });
-    // A double tap: both presses land before the dialog is redrawn.
+    // A double tap: both presses land before the dialog is redrawn, which only one `act` around both gives.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     act(() => {
       fireEvent.press(ok);
       fireEvent.press(ok);

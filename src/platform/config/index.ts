@@ -1,3 +1,4 @@
+import { DEFAULT_NOTICE_IFRAME_HOSTS, listOf } from './noticeHosts';
 import { pageOrigin } from './pageOrigin';
 import type { BuildConfig } from './types';
 
@@ -26,21 +27,7 @@ const env = {
   PUSH_RELAY_URI: process.env.EXPO_PUBLIC_PUSH_RELAY_URI,
 };
 
-/** Video hosts a notice may embed by default. */
-export const DEFAULT_NOTICE_IFRAME_HOSTS = [
-  'www.youtube.com',
-  'youtube.com',
-  'www.youtube-nocookie.com',
-  'player.vimeo.com',
-];
-
-const listOf = (value: string | undefined, fallback: string[]) =>
-  value === undefined
-    ? fallback
-    : value
-        .split(',')
-        .map((entry) => entry.trim().toLowerCase())
-        .filter(Boolean);
+export { DEFAULT_NOTICE_IFRAME_HOSTS };
 
 const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
 

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { config } from '@/platform/config';
+import { log } from '@/platform/log';
 
 import { isReachable } from './reachability';
 import type { Connectivity, ConnectivityState, Subscription } from './types';
@@ -62,7 +63,12 @@ function changes(listener: (state: ConnectivityState) => void) {
   return (state: ConnectivityState) => {
     if (state.isConnected === last) return;
     last = state.isConnected;
-    listener(state);
+    // A listener's fault is its own: the checks go on for every other screen.
+    try {
+      listener(state);
+    } catch (error) {
+      log.error('connectivity listener failed', error);
+    }
   };
 }
 
@@ -98,8 +104,9 @@ export const connectivity: Connectivity = {
       const answer = await recentCheck(intervalMs).catch(() => ({ isConnected: false }));
       if (removed) return;
       report(answer);
-      timer = setTimeout(check, intervalMs);
+      timer = setTimeout(() => void check(), intervalMs);
     };
+    // `check` cannot reject: a failed check is an offline answer and `report` catches its listener.
     void check();
     return {
       remove: () => {

@@ -2,6 +2,18 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { Files } from './types';
 
+async function downloadInto(
+  folder: Directory,
+  url: string,
+  name: string,
+  headers?: Record<string, string>,
+): Promise<string> {
+  const target = new File(folder, name);
+  if (target.exists) target.delete();
+  const file = await File.downloadFileAsync(url, target, headers ? { headers } : undefined);
+  return file.uri;
+}
+
 export const files: Files = {
   readAsBase64: (uri) => new File(uri).base64(),
   async remove(uri) {
@@ -12,12 +24,8 @@ export const files: Files = {
     const directory = new Directory(directoryUri);
     return directory.exists ? directory.list().map((entry) => entry.uri) : [];
   },
-  async download(url, name) {
-    const target = new File(Paths.document, name);
-    if (target.exists) target.delete();
-    const file = await File.downloadFileAsync(url, target);
-    return file.uri;
-  },
+  download: (url, name, headers) => downloadInto(Paths.document, url, name, headers),
+  fetchLocal: (url, name, headers) => downloadInto(Paths.cache, url, name, headers),
 };
 
 export type { Files } from './types';

@@ -12,6 +12,12 @@ function base64FromBytes(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+async function blobAddress(url: string, headers?: Record<string, string>): Promise<string> {
+  const response = await fetch(url, { headers });
+  if (!response.ok) throw new Error(`download failed (${response.status})`);
+  return URL.createObjectURL(await response.blob());
+}
+
 export const files: Files = {
   async readAsBase64(uri) {
     const data = DATA_URL.exec(uri);
@@ -29,10 +35,8 @@ export const files: Files = {
   async scan() {
     return [];
   },
-  async download(url, name) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`download failed (${response.status})`);
-    const address = URL.createObjectURL(await response.blob());
+  async download(url, name, headers) {
+    const address = await blobAddress(url, headers);
     const link = document.createElement('a');
     link.href = address;
     link.download = name;
@@ -42,6 +46,7 @@ export const files: Files = {
     link.remove();
     return address;
   },
+  fetchLocal: (url, _name, headers) => blobAddress(url, headers),
 };
 
 export type { Files } from './types';

@@ -8,7 +8,12 @@ export interface Files {
   scan(directoryUri: string): Promise<string[]>;
   /**
    * Downloads `url` as `name` into the app's documents folder (on web: the browser's downloads) and
-   * gives the file's address.
+   * gives the file's address. `headers` go with the request (a file only its readers may fetch).
    */
-  download(url: string, name: string): Promise<string>;
+  download(url: string, name: string, headers?: Record<string, string>): Promise<string>;
+  /**
+   * Fetches `url` with `headers` into a local address an image can show (blob: on web, a cached
+   * file on phones); `remove` lets it go.
+   */
+  fetchLocal(url: string, name: string, headers: Record<string, string>): Promise<string>;
 }

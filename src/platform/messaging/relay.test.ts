@@ -35,20 +35,51 @@ beforeEach(() => {
 });
 
 describe('push relay', () => {
-  it('joins "/push" with the device token in the handshake auth; a new token reconnects', async () => {
+  const sessionOf = (initial: string) => {
+    let token = initial;
+    const listeners = new Set<() => void>();
+    return {
+      token: () => token,
+      onChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(next: string) {
+        token = next;
+        for (const l of listeners) l();
+      },
+    };
+  };
+
+  it('joins "/push" with the device token and the session in the handshake auth; either change reconnects', async () => {
     const messaging = createMessaging(memoryStorage().storage);
-    const stop = await startPushRelay(messaging, 'http://localhost:9/');
+    const session = sessionOf('');
+    const stop = await startPushRelay(messaging, 'http://localhost:9/', session);
+    // Nobody signed in: the server would admit nobody.
+    expect(sockets).toHaveLength(0);
+    session.set('session-ana');
     const token = await messaging.getToken();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]!.url).toBe('http://localhost:9/push');
-    expect(sockets[0]!.options.auth).toEqual({ token });
+    expect(sockets[0]!.options.auth).toEqual({ token, authorization: 'session-ana' });
+    // Other store changes keep the socket.
+    session.set('session-ana');
+    expect(sockets).toHaveLength(1);
 
     await messaging.deleteToken();
     const next = await messaging.getToken();
     expect(sockets[0]!.closed).toBe(true);
-    expect(sockets[1]!.options.auth).toEqual({ token: next });
-    stop();
+    expect(sockets[1]!.options.auth).toEqual({ token: next, authorization: 'session-ana' });
+
+    session.set('session-luis');
     expect(sockets[1]!.closed).toBe(true);
+    expect(sockets[2]!.options.auth).toEqual({ token: next, authorization: 'session-luis' });
+    session.set('');
+    expect(sockets[2]!.closed).toBe(true);
+    expect(sockets).toHaveLength(3);
+    session.set('session-luis');
+    stop();
+    expect(sockets[3]!.closed).toBe(true);
   });
 
   it('hands a relayed message on as received in the foreground, or as tapped when opened', async () => {
@@ -57,7 +88,7 @@ describe('push relay', () => {
     const opened = jest.fn();
     messaging.onMessage(foreground);
     messaging.onNotificationOpenedApp(opened);
-    await startPushRelay(messaging, 'http://localhost:9');
+    await startPushRelay(messaging, 'http://localhost:9', sessionOf('session-ana'));
     const push = sockets[0]!.on.push!;
     push({ data: { activity: 'alert' }, notification: { title: 'T', body: 'B' } });
     push({ data: { activity: 'notice' }, opened: true });

@@ -32,21 +32,38 @@ interface RelaySocket {
   disconnect(): unknown;
 }
 
+/** The signed-in user's session token (empty when nobody is signed in), and its changes. */
+export interface RelaySession {
+  token(): string;
+  onChange(listener: () => void): () => void;
+}
+
 /**
- * Joins the stand-in server's "/push" namespace with this device's push token (in the handshake's
- * `auth`, never in the address) and hands each relayed message to `messaging` as delivered by the
- * push service: tapped in the tray when `opened`, else received in the foreground. A new token
- * reconnects. Start-up loads this module (and with it the socket client) only where a relay is named.
+ * Joins the stand-in server's "/push" namespace with this device's push token and the signed-in
+ * user's session token (in the handshake's `auth`, never in the address), and hands each relayed
+ * message to `messaging` as delivered by the push service: tapped in the tray when `opened`, else
+ * received in the foreground. The server admits only the user the device token belongs to, so a new
+ * token or another session reconnects, and nobody signed in joins nothing. Start-up loads this
+ * module (and with it the socket client) only where a relay is named.
  */
-export async function startPushRelay(messaging: Messaging, baseUri: string): Promise<() => void> {
+export async function startPushRelay(
+  messaging: Messaging,
+  baseUri: string,
+  session: RelaySession,
+): Promise<() => void> {
   let socket: RelaySocket | null = null;
   let joinedWith = '';
-  const connect = (token: string) => {
-    if (socket && token === joinedWith) return;
+  let deviceToken = '';
+  const connect = () => {
+    const authorization = session.token();
+    const key = authorization && deviceToken ? `${deviceToken} ${authorization}` : '';
+    if (key === joinedWith) return;
     socket?.disconnect();
-    joinedWith = token;
+    socket = null;
+    joinedWith = key;
+    if (!key) return;
     const next = io(`${baseUri.replace(/\/$/, '')}/push`, {
-      auth: { token },
+      auth: { token: deviceToken, authorization },
       transports: ['websocket'],
       // Its own connection: the chat's socket to the same server has other handshake values.
       forceNew: true,
@@ -60,10 +77,16 @@ export async function startPushRelay(messaging: Messaging, baseUri: string): Pro
     next.on('connect_error', (error: Error) => log.warn('push relay: cannot connect', error.message));
     socket = next;
   };
-  const refresh = messaging.onTokenRefresh(connect);
-  connect(await messaging.getToken());
+  const refresh = messaging.onTokenRefresh((token) => {
+    deviceToken = token;
+    connect();
+  });
+  const stopSession = session.onChange(connect);
+  deviceToken = await messaging.getToken();
+  connect();
   return () => {
     refresh.remove();
+    stopSession();
     socket?.disconnect();
     socket = null;
   };

@@ -114,7 +114,7 @@ describe('app launched', () => {
   it('fires on each host mount; a listener added after the mount hears that launch once', async () => {
     const early = jest.fn();
     Navigation.events().registerAppLaunchedListener(early);
-    const first = render(<NavigationHost />);
+    const view = render(<NavigationHost />);
     expect(early).toHaveBeenCalledTimes(1);
 
     const late = jest.fn();
@@ -124,7 +124,7 @@ describe('app launched', () => {
     await tick();
     expect(late).toHaveBeenCalledTimes(1);
 
-    first.unmount();
+    view.unmount();
     render(<NavigationHost />);
     expect(early).toHaveBeenCalledTimes(2);
     expect(late).toHaveBeenCalledTimes(2);
@@ -142,10 +142,10 @@ describe('app launched', () => {
         stack: { id: 'initialNavigation', children: [{ component: { name: 'A', id: 'Splash' } }] },
       });
     });
-    const first = render(<NavigationHost />);
+    const view = render(<NavigationHost />);
     await tick();
     await navigate(() => Navigation.push('Splash', { component: { name: 'B', id: 'next' } }));
-    first.unmount();
+    view.unmount();
     expect(navigationSnapshot().root).toBeNull();
 
     render(<NavigationHost />);

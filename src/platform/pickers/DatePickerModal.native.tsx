@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatePickerModalProps } from './types';
+import { useSeedWhenShown } from './useSeedWhenShown';
 
 /** The phone's own date picker: Android's dialog, or a spinner in a modal on iOS. */
 export function DatePickerModal({
@@ -17,9 +18,7 @@ export function DatePickerModal({
   onCancel,
 }: DatePickerModalProps) {
   const [picked, setPicked] = useState<Date>(value ?? minimumDate ?? new Date());
-  useEffect(() => {
-    if (visible) setPicked(value ?? minimumDate ?? new Date());
-  }, [visible, value, minimumDate]);
+  useSeedWhenShown(visible, [value, minimumDate], () => setPicked(value ?? minimumDate ?? new Date()));
 
   useEffect(() => {
     if (!visible || Platform.OS !== 'android') return;

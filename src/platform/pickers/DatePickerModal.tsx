@@ -1,8 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromInputText, inputText } from './pickedDate';
 import type { DatePickerModalProps } from './types';
+import { useSeedWhenShown } from './useSeedWhenShown';
 
 /** The browser's date picker: our own modal over an HTML date input. */
 export function DatePickerModal({
@@ -17,9 +18,9 @@ export function DatePickerModal({
   onCancel,
 }: DatePickerModalProps) {
   const [text, setText] = useState('');
-  useEffect(() => {
-    if (visible) setText(inputText(value ?? minimumDate ?? new Date(), mode));
-  }, [visible, value, minimumDate, mode]);
+  useSeedWhenShown(visible, [value, minimumDate, mode], () =>
+    setText(inputText(value ?? minimumDate ?? new Date(), mode)),
+  );
 
   const confirm = () => {
     const picked = fromInputText(text, new Date(), minimumDate);

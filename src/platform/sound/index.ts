@@ -47,10 +47,11 @@ function wrap(player: AudioPlayer, onLoad: SoundLoadCallback): Sound {
         return;
       }
       onEnd = callback;
-      void player
+      player
         .seekTo(0)
         .catch(() => undefined)
-        .then(() => player.play());
+        .then(() => player.play())
+        .catch((error: unknown) => log.warn('sound: could not play', error));
     },
     stop() {
       player.pause();

@@ -60,7 +60,8 @@ export async function startStack(withEmulator = true): Promise<Stack> {
     const res = await fetch(`${server.url}/user/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, fbToken, fcmToken: 'push-1' }),
+      // One device per account: a push token belongs to one user at a time.
+      body: JSON.stringify({ email, fbToken, fcmToken: `device-${email.replace(/[^\w.-]/g, '_')}` }),
     });
     if (!res.ok) throw new Error(`server sign-in of ${email}: ${res.status}`);
     const body = (await res.json()) as Record<string, unknown>;

@@ -1,3 +1,5 @@
+import busboy from 'busboy';
+
 import { HttpError } from '../../context';
 
 /** One part of a multipart body; `filename` only on file parts. */
@@ -8,27 +10,52 @@ export interface MultipartPart {
   data: Buffer;
 }
 
-/** Every named part of a multipart body (enough for the app's own uploads). */
-export function multipartParts(body: Buffer, contentType: string): MultipartPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  if (!boundary) throw new HttpError(400, 'Falta el boundary');
-  if (!Buffer.isBuffer(body)) throw new HttpError(400, 'Cuerpo multipart vacío');
-  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: MultipartPart[] = [];
-  let start = body.indexOf(marker);
-  while (start >= 0) {
-    const next = body.indexOf(marker, start + marker.length);
-    if (next < 0) break;
-    const chunk = body.subarray(start + marker.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, split).toString('utf8');
-    const name = /name="([^"]*)"/.exec(head)?.[1];
-    const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    if (name) {
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      parts.push({ name, filename, type, data: Buffer.from(chunk.subarray(split + 4)) });
-    }
-    start = next;
+const MALFORMED = 'Cuerpo multipart mal formado';
+
+/**
+ * Every named part of a multipart body, in the order sent. The body was read whole (and its size
+ * capped) by the route's `express.raw`, so busboy's own field limits are lifted.
+ */
+export async function multipartParts(body: Buffer, contentType: string): Promise<MultipartPart[]> {
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({
+      headers: { 'content-type': contentType },
+      preservePath: true,
+      defParamCharset: 'utf8',
+      limits: { fieldNameSize: Infinity, fieldSize: Infinity },
+    });
+  } catch {
+    throw new HttpError(400, 'Falta el boundary');
   }
+  if (!Buffer.isBuffer(body)) throw new HttpError(400, 'Cuerpo multipart vacío');
+  const parts: MultipartPart[] = [];
+  const files: Promise<void>[] = [];
+  parser.on('field', (name, value, info) => {
+    if (name) parts.push({ name, type: info.mimeType, data: Buffer.from(value, 'utf8') });
+  });
+  parser.on('file', (name, stream, info) => {
+    const part: MultipartPart | undefined = name
+      ? { name, filename: info.filename, type: info.mimeType, data: Buffer.alloc(0) }
+      : undefined;
+    if (part) parts.push(part);
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    files.push(
+      new Promise((resolve, reject) => {
+        stream.on('error', () => reject(new HttpError(400, MALFORMED)));
+        stream.on('end', () => {
+          if (part) part.data = Buffer.concat(chunks);
+          resolve();
+        });
+      }),
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    parser.on('error', () => reject(new HttpError(400, MALFORMED)));
+    parser.on('close', resolve);
+    parser.end(body);
+  });
+  await Promise.all(files);
   return parts;
 }

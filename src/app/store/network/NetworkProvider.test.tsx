@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -21,7 +21,7 @@ describe('NetworkProvider', () => {
     });
     const { store } = await startStore();
 
-    const screen = render(
+    const view = render(
       <Provider store={store}>
         <NetworkProvider>
           <Text>screen</Text>
@@ -36,7 +36,7 @@ describe('NetworkProvider', () => {
     act(() => report({ isConnected: true }));
     expect(store.getState().network.isConnected).toBe(true);
 
-    screen.unmount();
+    view.unmount();
     expect(remove).toHaveBeenCalled();
   });
 });

@@ -79,14 +79,14 @@ describe('offline queue', () => {
     const { store } = await offlineStore();
     const order: string[] = [];
     const firstDone = deferred();
-    store.dispatch(
+    await store.dispatch(
       withOfflineMark(async () => {
         order.push('registration started');
         await firstDone.promise;
         order.push('registration done');
       }),
     );
-    store.dispatch(withOfflineMark(async () => void order.push('list reload')));
+    await store.dispatch(withOfflineMark(async () => void order.push('list reload')));
 
     store.dispatch(connectionChange(true));
     await settle();
@@ -103,8 +103,8 @@ describe('offline queue', () => {
   ])('%s', async (_name, failure, secondRuns, held) => {
     const { store } = await offlineStore();
     const second = jest.fn(async () => undefined);
-    store.dispatch(withOfflineMark(async () => Promise.reject(failure)));
-    store.dispatch(withOfflineMark(second));
+    await store.dispatch(withOfflineMark(async () => Promise.reject(failure)));
+    await store.dispatch(withOfflineMark(second));
     store.dispatch(connectionChange(true));
     await settle();
     expect(second).toHaveBeenCalledTimes(secondRuns);
@@ -114,8 +114,8 @@ describe('offline queue', () => {
 
   it('keeps held replayable actions across a restart and runs them after it', async () => {
     const first = await offlineStore();
-    first.store.dispatch(actRegisterVisit({ unit: '101' }, 'VisitRegistration'));
-    first.store.dispatch(withOfflineMark(async () => undefined)); // in memory only: not re-creatable
+    await first.store.dispatch(actRegisterVisit({ unit: '101' }, 'VisitRegistration'));
+    await first.store.dispatch(withOfflineMark(async () => undefined)); // in memory only: not re-creatable
     await stopStore(first);
 
     const second = await startStore(first.storage);
@@ -135,8 +135,8 @@ describe('offline queue', () => {
 
   it('drops held actions on sign-out, in memory and in the saved copy', async () => {
     const first = await offlineStore();
-    first.store.dispatch(actRegisterVisit('a'));
-    first.store.dispatch(withOfflineMark(async () => undefined));
+    await first.store.dispatch(actRegisterVisit('a'));
+    await first.store.dispatch(withOfflineMark(async () => undefined));
     first.store.dispatch({ type: RESET_ALL });
     expect(first.store.getState().network.actionQueue).toHaveLength(0);
     await stopStore(first);
@@ -150,7 +150,7 @@ describe('offline queue', () => {
 
   it('never runs an action held under another session', async () => {
     const { store } = await offlineStore();
-    store.dispatch(actRegisterVisit('held by u1'));
+    await store.dispatch(actRegisterVisit('held by u1'));
     store.dispatch(signIn('u2'));
     store.dispatch(connectionChange(true));
     await settle();
@@ -160,7 +160,9 @@ describe('offline queue', () => {
 
   it('keeps a restored entry whose action is not registered until it can be re-created', async () => {
     const first = await offlineStore();
-    first.store.dispatch(withOfflineMark(async () => undefined, { name: 'actLaterRegistered', args: [1] }));
+    await first.store.dispatch(
+      withOfflineMark(async () => undefined, { name: 'actLaterRegistered', args: [1] }),
+    );
     await stopStore(first);
 
     const second = await startStore(first.storage);

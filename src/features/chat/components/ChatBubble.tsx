@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { dayjs } from '@/app/time';
 import { ThemedText } from '@/components';
 import { ms } from '@/components/theme/sizing';
 

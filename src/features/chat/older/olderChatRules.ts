@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { translate } from '@/app/i18n';
+import { dayjs } from '@/app/time';
 
 import { formatRole } from '../state/formatRole';
 import type { ChatContactV1, ChatRoomV1, MenuEntry } from './olderRecords';

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useReducer, useState } from 'react';
 
 import * as t from '@/app/store/actionTypes';
 import type { SliceAction } from '@/app/store/types';
@@ -88,8 +88,7 @@ export function useOlderChat() {
     undefined,
     initialOlderChat,
   );
-  const holder = useRef<ReturnType<typeof createOlderChat> | null>(null);
-  if (!holder.current) holder.current = createOlderChat(setState);
-  const { run, getState } = holder.current;
-  return { state, getState, run: useCallback(run, [run]) };
+  // Made once: run and getState stay the same for as long as the screen is shown.
+  const [{ run, getState }] = useState(() => createOlderChat(setState));
+  return { state, getState, run };
 }

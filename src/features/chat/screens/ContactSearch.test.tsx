@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
 import { actSetRooms } from '../state/chatActions';
@@ -70,9 +70,7 @@ it.each([
 ])('a contact who %s opens that conversation', async (_name, rooms, roomId, fromSearch) => {
   store.dispatch(actSetRooms(rooms));
   await open();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Carlos'));
-  });
+  fireEvent.press(screen.getByText('Carlos'));
   await settle();
   expect(store.getState().chatHelper).toMatchObject({ childId: roomId, childUserId: 'g1' });
   expect(navigationSnapshot().root?.names.at(-1)).toBe('Conversation');

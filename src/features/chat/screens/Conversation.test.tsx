@@ -23,9 +23,9 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function open(props: Record<string, unknown> = {}) {
-  const result = await renderScreen('Conversation', { props: { user: partner, roomId: 'r1', ...props } });
+  const view = await renderScreen('Conversation', { props: { user: partner, roomId: 'r1', ...props } });
   await settle();
-  return result;
+  return view;
 }
 
 /** The shown rows, bottom (newest) first: day labels as `[label]`, messages by text. */

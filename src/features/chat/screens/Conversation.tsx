@@ -189,9 +189,10 @@ export function Conversation({
     input.current?.clear();
   };
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+  // One function for the list's life: FlatList refuses a new onViewableItemsChanged.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
     if (viewableItems.length) setSticky(stickyDateOf(viewableItems));
-  }).current;
+  });
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => {

@@ -37,7 +37,6 @@ export function UserList({ componentId }: ScreenProps) {
   const { state, run } = useOlderChat();
   const [search, setSearch] = useState('');
   const [rowPerPage, setRowPerPage] = useState(10);
-  const [list, setList] = useState<ChatContactV1[]>([]);
   const [loading, setLoading] = useState(false);
   const [role, setRole] = useState('');
 
@@ -51,9 +50,7 @@ export function UserList({ componentId }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (state.userList) setList(state.userList);
-  }, [state.userList]);
+  const list: ChatContactV1[] = state.userList ?? [];
 
   const onChange = (text: string) => {
     setSearch(text);

@@ -81,7 +81,7 @@ describe('"UserList"', () => {
     await signInAs('admin');
     await renderScreen('UserList');
     await settle();
-    await act(async () => fireEvent.press(screen.getByTestId('older-user-g1')));
+    fireEvent.press(screen.getByTestId('older-user-g1'));
     await settle();
     expect(screen.queryByTestId('older-user-list-waiting')).toBeNull();
     expect(navigationSnapshot().root?.names).toEqual(['UserList']);

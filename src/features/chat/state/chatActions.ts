@@ -2,35 +2,35 @@ import { chatV2Service } from '@/api/services';
 import { trackNavigation } from '@/app/navigation/busyFlag';
 import { screenComponent } from '@/app/navigation/options';
 import * as t from '@/app/store/actionTypes';
+import { type LatestRequest, latestRequest } from '@/app/store/latestRequest';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 
 import { groupByDay, withoutHeld } from './grouping';
-import { latestWins } from './latest';
 import type { ChatMessage, ChatMessagePage, ChatRoom, ChatRoomLookup } from './records';
 
 /** The answer body's `data`. */
 const dataOf = (answer: unknown): unknown =>
   (answer as { data?: { data?: unknown } } | undefined)?.data?.data;
 
-const contacts = latestWins();
-const roomLoads = latestWins();
-const counts = latestWins();
-const histories = latestWins();
+const contacts = latestRequest();
+const roomLoads = latestRequest();
+const counts = latestRequest();
+const histories = latestRequest();
 
 const asList = (data: unknown) => (Array.isArray(data) ? data : []);
 
 /** One load of a kind: start type, request, success with the mapped `data`, or the error type. */
 const load =
   (
-    loads: ReturnType<typeof latestWins>,
+    loads: LatestRequest,
     type: string,
     request: () => Promise<unknown>,
     map: (data: unknown) => unknown,
   ): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    const id = loads.start();
+    const id = loads.next();
     dispatch({ type });
     try {
       const answer = await request();
@@ -119,7 +119,7 @@ export function pageRecordOf(data: unknown, held: readonly ChatMessage[], page: 
 export const actGetMessages =
   (roomId: string, held: readonly ChatMessage[] = [], page = 1): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
-    const id = histories.start();
+    const id = histories.next();
     dispatch({ type: t.GET_MESSAGES });
     // A stale answer is dropped; after a reset it still ends the busy flag, changing nothing else.
     const endDropped = () => {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { dayjs } from '@/app/time';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 

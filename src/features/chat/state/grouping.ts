@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { translate } from '@/app/i18n';
+import { dayjs } from '@/app/time';
 
 import type { ChatDaySection, ChatMessage } from './records';
 

@@ -26,7 +26,10 @@ export function PostComments({ post, endReached = 0, refreshed = 0 }: PostCommen
   const comments = useAppSelector((state) => state.comments);
   const counter = useRef(1);
   const held = useRef(comments);
-  held.current = comments;
+  // Kept current after each render, ahead of the effects below that read it.
+  useEffect(() => {
+    held.current = comments;
+  });
 
   const load = useCallback(
     async (page: number, list: PagedList) => {

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { dayjs } from '@/app/time';
 import { dateLanguage } from '@/features/notices';
 
 const TEN_HOURS_MS = 10 * 3_600_000;

@@ -59,9 +59,9 @@ describe('Feeds', () => {
   it('titles with the first sector, loads page 1 and offers the menu only on own posts', async () => {
     await signedInDevice(feedServer());
     await renderScreen('Feeds');
-    await waitFor(() => expect(screen.getByText('Texto p1')).toBeTruthy());
+    expect(await screen.findByText('Texto p1')).toBeTruthy();
     expect(screen.getByText('Torre A')).toBeTruthy();
-    expect(within(screen.getByTestId('feed-post-p0')).queryByTestId('post-menu')).toBeTruthy();
+    expect(within(screen.getByTestId('feed-post-p0')).getByTestId('post-menu')).toBeTruthy();
     expect(within(screen.getByTestId('feed-post-p1')).queryByTestId('post-menu')).toBeNull();
     expect(sentPages('posts')).toEqual([1]);
   });
@@ -73,12 +73,14 @@ describe('Feeds', () => {
     });
     await signedInDevice(feedServer());
     await renderScreen('Feeds');
-    await waitFor(() => expect(screen.getByText('Texto p0')).toBeTruthy());
+    expect(await screen.findByText('Texto p0')).toBeTruthy();
     // The menu library draws its options only after a real layout: choose the option as it would.
     const ask = async () => {
       const [menu] = screen.UNSAFE_getAllByType(PopupMenu);
       expect(menu!.props.options.map((o: { text: string }) => o.text)).toEqual(['Eliminar']);
-      act(() => menu!.props.options[0].onSelect());
+      await act(async () => {
+        menu!.props.options[0].onSelect();
+      });
     };
     await ask();
     expect(alerts.alert).toHaveBeenLastCalledWith(
@@ -99,22 +101,30 @@ describe('Feeds', () => {
   it('only the row being deleted shows the spinner', async () => {
     await signedInDevice(feedServer());
     await renderScreen('Feeds');
-    await waitFor(() => expect(screen.getByText('Texto p1')).toBeTruthy());
-    act(() => store.dispatch({ type: t.DELETE_POST, index: 1 }));
+    expect(await screen.findByText('Texto p1')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: t.DELETE_POST, index: 1 });
+    });
     expect(screen.getAllByTestId('post-deleting')).toHaveLength(1);
     expect(screen.getByText('Texto p0')).toBeTruthy();
     expect(screen.queryByText('Texto p1')).toBeNull();
-    act(() => store.dispatch({ type: t.DELETE_POST_ERROR, error: 'x' }));
+    await act(async () => {
+      store.dispatch({ type: t.DELETE_POST_ERROR, error: 'x' });
+    });
     expect(screen.getByText('Texto p1')).toBeTruthy();
   });
 
   it('the floating button opens "Social" with the feed id, and hides while the feed loads', async () => {
     await signedInDevice(feedServer());
     const { componentId } = await renderScreen('Feeds');
-    await waitFor(() => expect(screen.getByTestId('feed-new-post')).toBeTruthy());
-    act(() => store.dispatch({ type: t.FEEDS }));
+    expect(await screen.findByTestId('feed-new-post')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: t.FEEDS });
+    });
     expect(screen.queryByTestId('feed-new-post')).toBeNull();
-    act(() => store.dispatch({ type: t.FEEDS_ERROR, error: 'x' }));
+    await act(async () => {
+      store.dispatch({ type: t.FEEDS_ERROR, error: 'x' });
+    });
     fireEvent.press(screen.getByTestId('feed-new-post'));
     await waitFor(() => expect(navigationSnapshot().root?.names).toEqual(['Feeds', 'Social']));
     expect(navigationSnapshot().root).toBeDefined();
@@ -215,7 +225,7 @@ describe('Post', () => {
   it('from a push: reloads feed page 1; counters come from the feed row', async () => {
     await signedInDevice(feedServer());
     await renderScreen('Post', { props: { postId: 'p1', fromPush: true } });
-    await waitFor(() => expect(screen.getByText('Primero')).toBeTruthy());
+    expect(await screen.findByText('Primero')).toBeTruthy();
     expect(sentPages('posts')).toEqual([1]);
     expect(screen.getAllByText('Ventas').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByTestId('post-comment-count').props.children).toBe('1');
@@ -224,7 +234,7 @@ describe('Post', () => {
   it('a post the feed does not hold: counters at 0 and an inert heart', async () => {
     await signedInDevice(feedServer());
     await renderScreen('Post', { props: { postId: 'p9' } });
-    await waitFor(() => expect(screen.getByText('Texto p9')).toBeTruthy());
+    expect(await screen.findByText('Texto p9')).toBeTruthy();
     expect(screen.getByTestId('post-like-count').props.children).toBe('0');
     expect(screen.getByTestId('post-comment-count').props.children).toBe('0');
     fireEvent.press(screen.getByTestId('post-like'));
@@ -238,7 +248,7 @@ describe('Post', () => {
   ])('%s', async (_case, status, left) => {
     await signedInDevice(feedServer((r) => (r.method === 'POST' ? { status, data: {} } : undefined)));
     await renderScreen('Post', { props: { postId: 'p1', fromPush: true } });
-    await waitFor(() => expect(screen.getByText('Primero')).toBeTruthy());
+    expect(await screen.findByText('Primero')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('comment-text'), 'Me interesa');
     fireEvent.press(screen.getByTestId('comment-send'));
     await waitFor(() => expect(store.getState().newComment.isFetching).toBe(false));
@@ -249,7 +259,7 @@ describe('Post', () => {
   it('leaving empties the comments and the open post', async () => {
     await signedInDevice(feedServer());
     const { componentId } = await renderScreen('Feeds');
-    await waitFor(() => expect(screen.getByText('Texto p1')).toBeTruthy());
+    expect(await screen.findByText('Texto p1')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('feed-post-p1')).getByTestId('post-body'));
     await waitFor(() => expect(store.getState().comments.data).toHaveLength(1));
     await act(async () => NavigationService.popTo(componentId));

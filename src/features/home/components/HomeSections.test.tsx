@@ -106,7 +106,7 @@ describe('home sections', () => {
     expect(screen.queryByTestId('home-notices-all')).toBeNull();
     expect(screen.queryByTestId('home-areas-all')).toBeNull();
     fireEvent.press(screen.getByTestId('home-services-veil'));
-    await waitFor(() => expect(screen.getByText('No tienes Internet. Inténtelo màs tarde.')).toBeTruthy());
+    expect(await screen.findByText('No tienes Internet. Inténtelo màs tarde.')).toBeTruthy();
   });
 
   it('without an in-app browser the link goes to the system', async () => {

@@ -104,7 +104,7 @@ describe('Home', () => {
       store.dispatch(connectionChange(false));
     });
     fireEvent.press(screen.getByTestId('home-visits'));
-    await waitFor(() => expect(screen.getByText('No tienes Internet. Inténtelo más tarde.')).toBeTruthy());
+    expect(await screen.findByText('No tienes Internet. Inténtelo más tarde.')).toBeTruthy();
     expect(modalNames()).toEqual(['InternetModal']);
     expect(stackNames()).toEqual(['Home']);
   });

@@ -6,7 +6,7 @@ import { actGetHome, actUpdateUser, onRefreshToken, validateVersion } from '@/ap
 import { translate } from '@/app/i18n';
 import type { NavigationSubscriptions } from '@/app/navigation';
 import { actPush, HOME_STACK_ID, NavigationService, openNavigationListeners } from '@/app/navigation';
-import { prefetchScreens } from '@/app/registry';
+import { prefetchScreens } from '@/app/registry/prefetchScreens';
 import type { AppDispatch, RootState } from '@/app/store';
 import { connectionChange } from '@/app/store';
 import { useUser } from '@/app/user';
@@ -46,14 +46,15 @@ const selectTerms = (s: RootState) =>
 /** Nothing (null) and false both leave the chat off; an answer that cannot be told keeps the flag. */
 function useChatEnabled(session: object | undefined) {
   const [enabled, setEnabled] = useState<boolean | null>(true);
-  const ask = useRef(async () => {
+  // Made once; chatAccess.chat() never rejects.
+  const [ask] = useState(() => async () => {
     const answer = await chatAccess.chat();
     if (answer !== undefined) setEnabled(answer);
   });
   useEffect(() => {
-    void ask.current();
-  }, [session]);
-  return { chatEnabled: enabled === true, askChat: ask.current };
+    void ask();
+  }, [ask, session]);
+  return { chatEnabled: enabled === true, askChat: ask };
 }
 
 /** The hub: tiles, sections, and the listeners that live as long as the home root. */
@@ -65,7 +66,8 @@ export function Home({ componentId }: { componentId: string }) {
   const online = useSelector(selectOnline);
   const roomsFetching = useSelector(selectRoomsFetching);
   const terms = useSelector(selectTerms);
-  const [startupDone, setStartupDone] = useState(false);
+  // Nothing is drawn from it: a ref, so marking it done draws nothing again.
+  const startupDone = useRef(false);
   const { chatEnabled, askChat } = useChatEnabled(session);
 
   useNotifications(componentId);
@@ -79,12 +81,12 @@ export function Home({ componentId }: { componentId: string }) {
 
   // Once, after the first load of the chat rooms has ended.
   useEffect(() => {
-    if (roomsFetching !== false || startupDone) return;
+    if (roomsFetching !== false || startupDone.current) return;
     if (config.ENVIRONMENT === 'prod') void dispatch(validateVersion());
     void dispatch(actGetNotRead());
     void askChat();
-    setStartupDone(true);
-  }, [roomsFetching, startupDone, dispatch, askChat]);
+    startupDone.current = true;
+  }, [roomsFetching, dispatch, askChat]);
 
   useEffect(() => {
     dispatch(onRefreshToken(() => undefined));

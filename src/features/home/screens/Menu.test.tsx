@@ -41,7 +41,7 @@ describe('the side menu', () => {
     });
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-notifications'));
-    await waitFor(() => expect(screen.getByText('No tienes Internet. Inténtelo màs tarde.')).toBeTruthy());
+    expect(await screen.findByText('No tienes Internet. Inténtelo màs tarde.')).toBeTruthy();
     expect(navigationSnapshot().sideMenu?.visible).toBe(true);
     expect(navigationSnapshot().root?.names).toEqual(['Home']);
   });
@@ -95,7 +95,7 @@ describe('the side menu', () => {
     await openHome();
     fireEvent.press(screen.getByTestId('header-menu'));
     fireEvent.press(screen.getByTestId('menu-logout'));
-    await waitFor(() => expect(screen.getByText('¿Estás seguro que deseas cerrar sesión?')).toBeTruthy());
+    expect(await screen.findByText('¿Estás seguro que deseas cerrar sesión?')).toBeTruthy();
     expect(screen.getByText('No')).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: t.LOGOUT });

@@ -90,10 +90,10 @@ export const flushAll = () =>
 
 /** Draws the home root as the loading step sets it. */
 export async function openHome() {
-  const result = render(<NavigationHost />);
+  const view = render(<NavigationHost />);
   await navigate(() => NavigationService.home());
   await flushAll();
-  return result;
+  return view;
 }
 
 export { store };

@@ -1,11 +1,5 @@
-import 'dayjs/locale/es';
-
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
 import { getLocalization } from '@/app/i18n';
-
-dayjs.extend(relativeTime);
+import { dayjs } from '@/app/time';
 
 /** The app's date language: English when the English table is current, else Spanish. */
 export const dateLanguage = (): string => (getLocalization().LANG === 'en' ? 'en' : 'es');

@@ -46,7 +46,7 @@ describe('Communication', () => {
     await signedInDevice(serve(notice()));
     await storage.setItem('userRole', 'tenant');
     await open();
-    await waitFor(() => expect(screen.getByText('Corte')).toBeTruthy());
+    expect(await screen.findByText('Corte')).toBeTruthy();
     expect(screen.getByText('Plan del corte')).toBeTruthy();
     await waitFor(() => expect(transport.sent).toHaveLength(2));
     expect(transport.sent.map((r) => r.url.split('?')[0])).toEqual([
@@ -58,13 +58,13 @@ describe('Communication', () => {
   it('an empty body shows the content as one paragraph', async () => {
     await signedInDevice(serve(notice({ body: '', content: 'Solo texto' })));
     await open();
-    await waitFor(() => expect(screen.getByText('Solo texto')).toBeTruthy());
+    expect(await screen.findByText('Solo texto')).toBeTruthy();
   });
 
   it("opened from a push (only _id) it shows the loaded notice's files", async () => {
     await signedInDevice(serve(notice()));
     await open({ _id: 'n1' });
-    await waitFor(() => expect(screen.getByTestId('notice-file')).toBeTruthy());
+    expect(await screen.findByTestId('notice-file')).toBeTruthy();
   });
 
   it('a file tap downloads it under its dated name and opens the viewer', async () => {
@@ -103,20 +103,23 @@ describe('Communication', () => {
     });
   });
 
-  it('share: nothing for a user without buildings; no button without a PDF', async () => {
+  // Each case signs in before its screen is drawn: signing in again under a drawn screen redraws it outside act.
+  it('share: nothing for a user without buildings', async () => {
     const sheet = jest.spyOn(share, 'open').mockResolvedValue();
     await signedInDevice(serve(notice()), []);
     await open();
     fireEvent.press(await screen.findByTestId('notice-share'));
     expect(sheet).not.toHaveBeenCalled();
+  });
 
+  it('share: no button without a PDF', async () => {
     await signedInDevice(serve(notice({ documentPdf: null })));
     await open();
-    await waitFor(() => expect(screen.getByText('Corte')).toBeTruthy());
+    expect(await screen.findByText('Corte')).toBeTruthy();
     expect(screen.queryByTestId('notice-share')).toBeNull();
   });
 
-  it('chat: the author with the stored token, building and role; without creator nothing', async () => {
+  it('chat: the author with the stored token, building and role', async () => {
     const chat = jest.spyOn(authorChat, 'actChatWithAuthor');
     await signedInDevice(serve(notice()));
     await storage.setItem('token', 'tok');
@@ -126,8 +129,10 @@ describe('Communication', () => {
     fireEvent.press(await screen.findByTestId('notice-chat'));
     await flushAll();
     expect(chat).toHaveBeenCalledWith('admin1', 'tok', 'b1', 'tenant', componentId);
+  });
 
-    chat.mockClear();
+  it('chat: nothing without a creator', async () => {
+    const chat = jest.spyOn(authorChat, 'actChatWithAuthor');
     await signedInDevice(serve(notice({ creator: null })));
     await open();
     fireEvent.press(await screen.findByTestId('notice-chat'));
@@ -147,7 +152,7 @@ describe('Communication', () => {
     });
     await open();
     fireEvent.press(await screen.findByTestId('reaction-love'));
-    await waitFor(() => expect(screen.getByText('67%')).toBeTruthy());
+    expect(await screen.findByText('67%')).toBeTruthy();
     expect(transport.sent.find((r) => r.method === 'PUT')?.body).toEqual({
       emoji: { code: 'love', ico: '❤️', total: 2 },
     });

@@ -40,7 +40,7 @@ beforeEach(() => signedInDevice(servePages));
 describe('Notifications', () => {
   it('loads page 1: read bars primary or grey, subject and author lines', async () => {
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('AVISO 0')).toBeTruthy());
+    expect(await screen.findByText('AVISO 0')).toBeTruthy();
     expect(screen.getByText('Avisos')).toBeTruthy();
     expect(barColour('n0')).toBe(READ_GREY);
     expect(barColour('n1')).not.toBe(READ_GREY);
@@ -50,7 +50,7 @@ describe('Notifications', () => {
 
   it('the end of the list loads page 2; beyond lastPage nothing; a failed page is asked again', async () => {
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('AVISO 9')).toBeTruthy());
+    expect(await screen.findByText('AVISO 9')).toBeTruthy();
     await act(async () => list().props.onEndReached());
     await waitFor(() => expect(heldRows()).toBe(12));
     await act(async () => list().props.onEndReached());
@@ -59,7 +59,7 @@ describe('Notifications', () => {
 
   it('pull-to-refresh loads page 1 and sets the counter back to 1', async () => {
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('AVISO 9')).toBeTruthy());
+    expect(await screen.findByText('AVISO 9')).toBeTruthy();
     await act(async () => list().props.onEndReached());
     await waitFor(() => expect(heldRows()).toBe(12));
     await act(async () => list().props.onRefresh());
@@ -76,7 +76,7 @@ describe('Notifications', () => {
       pageOf(request) === 2 && failPage2 ? { status: 500, data: {} } : servePages(request),
     );
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('AVISO 9')).toBeTruthy());
+    expect(await screen.findByText('AVISO 9')).toBeTruthy();
     await act(async () => list().props.onEndReached());
     failPage2 = false;
     await act(async () => list().props.onEndReached());
@@ -86,7 +86,7 @@ describe('Notifications', () => {
 
   it('shown again after a notice, it reloads page 1', async () => {
     const { componentId } = await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('AVISO 0')).toBeTruthy());
+    expect(await screen.findByText('AVISO 0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notice-row-n3'));
     await waitFor(() => expect(navigationSnapshot().root?.names).toEqual(['Notifications', 'Communication']));
     expect(navigationSnapshot().root?.screens[1]).toBeDefined();
@@ -98,7 +98,7 @@ describe('Notifications', () => {
   it('an empty list shows the empty state', async () => {
     await signedInDevice(() => ({ status: 200, data: { data: [], page: 1, lastPage: 1 } }));
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText('No tienes avisos')).toBeTruthy());
+    expect(await screen.findByText('No tienes avisos')).toBeTruthy();
   });
 });
 
@@ -112,7 +112,7 @@ describe('CommunicationItem texts', () => {
       data: { data: [notice(1, { subject })], page: 1, lastPage: 1 },
     }));
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('today in words without "ago", yesterday as a date, no author as two spaces', async () => {
@@ -132,7 +132,7 @@ describe('CommunicationItem texts', () => {
       },
     }));
     await renderScreen('Notifications');
-    await waitFor(() => expect(screen.getByText(yesterday.format('DD/MM/YYYY'))).toBeTruthy());
+    expect(await screen.findByText(yesterday.format('DD/MM/YYYY'))).toBeTruthy();
     const todayRow = within(screen.getByTestId('notice-row-n1'));
     expect(todayRow.queryByText(/hace/)).toBeNull();
     expect(todayRow.getByText(/minuto|segundos/)).toBeTruthy();

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { actUpdateNotice } from '@/api/actions/registration';
 import { actPop } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
+import { dayjs } from '@/app/time';
 import { Icon, ms, primaryOf, ThemedText, useTheme } from '@/components';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
@@ -43,12 +43,16 @@ export function NotificationsDetail({ componentId, item }: NotificationsDetailPr
   const userId = useAppSelector((state) => state.login?.session?.user?._id) as string | undefined;
   const listed = useAppSelector((state) => state.notifications?.payload) as OlderNotification[] | undefined;
 
-  // Marked read before the first drawing, once.
+  // Marked read once, when first shown (the ref keeps a re-run effect from sending twice).
   const marked = useRef(false);
-  if (!marked.current) {
+  useEffect(() => {
+    if (marked.current) return;
     marked.current = true;
+    // actUpdateNotice reports its own failure in the store; it never rejects.
     if (item?.read === false) void dispatch(actUpdateNotice(item.id, userId ?? ''));
-  }
+    // Once: a later item or user does not mark again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const body =
     (Array.isArray(listed) ? listed.find((n) => n?.id === item?.id)?.body : undefined) ?? item?.body;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/app/time';
 
 import type { NoticeEmoji, NoticeRecord } from './records';
 

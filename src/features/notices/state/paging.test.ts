@@ -150,6 +150,27 @@ describe.each(kinds)('paging: $name', (kind) => {
     expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 2)]);
   });
 
+  it('the end reached while page 1 loads: page 2 is asked once page 1 has answered, and appended to it', async () => {
+    const store = await started();
+    let release!: () => void;
+    const pageOneHeld = new Promise<void>((resolve) => (release = resolve));
+    answers[2] = { status: 200, data: page('b', 3, { page: 2, lastPage: 2 }) };
+    // Page 1 answers late, page 2 (were it asked) at once.
+    transport.reply(async (request) => {
+      const n = pageOf(request.url);
+      if (n === 1) await pageOneHeld;
+      return (request.url.split('?')[0] === kind.path && answers[n]) || { status: 500, data: {} };
+    });
+    const reload = load(store, 1);
+    const next = load(store, 2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await expect(reload).resolves.toBe(true);
+    await expect(next).resolves.toBe(true);
+    expect(transport.sent.map((r) => pageOf(r.url))).toEqual([1, 2]);
+    expect(kind.slice(store.getState()).data).toEqual([...rows('a', 10), ...rows('b', 3)]);
+  });
+
   it('a failed page stores the error and keeps the rows', async () => {
     const store = await started();
     await expect(load(store, 2)).resolves.toBe(false);

@@ -17,6 +17,9 @@ export interface PagedSource {
 
 // Later pages on their way, by kind and turn: a second ask for one of them sends nothing.
 const pagesOnTheirWay = new Set<string>();
+// Page 1 on its way, by kind: a later page asked meanwhile waits for it, or page 1 would replace
+// the rows the later page had appended (a short first screen asks for page 2 at once).
+const firstPagesOnTheirWay = new Map<string, Promise<unknown>>();
 
 const idOf = (row: unknown): unknown =>
   row && typeof row === 'object' ? (row as { _id?: unknown })._id : undefined;
@@ -43,7 +46,8 @@ export function appendUnique<Row>(held: readonly Row[], more: readonly Row[]): R
  * (`handedIn`, else the slice) has a `lastPage` and the page is at most that; its rows are appended to
  * the list as it is when they arrive, and the paging fields of page 1 stay. A page-1 request outdates
  * every earlier request of the kind: their answers are dropped. A later page already on its way is not
- * asked for again, and appended rows never repeat an `_id` the list holds.
+ * asked for again, a later page asked while page 1 is on its way waits for it, and appended rows never
+ * repeat an `_id` the list holds.
  */
 export async function loadPage(
   dispatch: AppDispatch,
@@ -58,7 +62,10 @@ export async function loadPage(
   if (first) {
     turn = takeTurn(source.kind);
   } else {
-    const held = handedIn ?? source.held(getState());
+    const firstPage = firstPagesOnTheirWay.get(source.kind);
+    if (firstPage) await firstPage;
+    // After a wait the list handed in is outdated: it is the one page 1 has replaced.
+    const held = (firstPage ? undefined : handedIn) ?? source.held(getState());
     const lastPage = Number(held?.lastPage);
     if (!(lastPage >= page)) return false;
     turn = currentTurn(source.kind);
@@ -68,8 +75,16 @@ export async function loadPage(
   }
   noteStart(source.kind);
   dispatch({ type: source.start });
+  const request = source.request(first ? 1 : page);
+  if (first) {
+    const settled = request.catch(() => undefined);
+    firstPagesOnTheirWay.set(source.kind, settled);
+    void settled.then(() => {
+      if (firstPagesOnTheirWay.get(source.kind) === settled) firstPagesOnTheirWay.delete(source.kind);
+    });
+  }
   try {
-    const response = await source.request(first ? 1 : page);
+    const response = await request;
     if (!isLatestTurn(source.kind, turn)) return false;
     const body: unknown = response.data;
     if (!isPagedList(body)) throw new Error(`${source.kind}: the answer is not a page`);

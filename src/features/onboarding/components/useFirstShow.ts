@@ -7,7 +7,10 @@ import { useEffect, useRef } from 'react';
 export function useFirstShow(work: () => void | (() => void)): void {
   const done = useRef(false);
   const latest = useRef(work);
-  latest.current = work;
+  // Kept current after each render; this effect is declared first, so it runs before the one below.
+  useEffect(() => {
+    latest.current = work;
+  });
   useEffect(() => {
     if (done.current) return undefined;
     done.current = true;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated } from 'react-native';
 
@@ -13,11 +13,12 @@ export interface FadeScaleViewProps {
 
 /** Fades its content in (scale 1.1 → 1) and out over 300 ms; faded-out content is removed. */
 export function FadeScaleView({ visible, style, children }: FadeScaleViewProps) {
-  const value = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [value] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [mounted, setMounted] = useState(visible);
+  // Shown again at once, so the fade-in below has something to fade.
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (visible) setMounted(true);
     const run = Animated.timing(value, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,

@@ -66,7 +66,7 @@ describe('Profile', () => {
     signedIn(sessionWith([building()], user));
     store.dispatch({ type: t.UPDATE_THEME, payload: store.getState().theme, logo });
     await renderScreen('Profile', { componentId: 'Profile' });
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 
   it('the menu lists edit first, then the password change, and opens them', async () => {
@@ -78,7 +78,9 @@ describe('Profile', () => {
       esStrings.PROFILE.EDIT_PROFILE,
       esStrings.PROFILE.CHANGE_PASS,
     ]);
-    act(() => menu!.props.options[1].onSelect());
+    await act(async () => {
+      menu!.props.options[1].onSelect();
+    });
     await waitFor(() => expect(stackNames()).toEqual(['Profile', 'ChangePass']));
     expect(await screen.findByTestId('password-cancel')).toBeTruthy();
   });
@@ -117,7 +119,7 @@ describe('the profile update', () => {
     upload().mockResolvedValue(answer);
     await open(PHOTO);
     fireEvent.press(screen.getByTestId('profile-update'));
-    await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(alertDialog()).toHaveTextContent(/^Vecora/);
     expect(transport.sent.some((r) => r.method === 'PUT')).toBe(false);
     fireEvent.press(screen.getByText('OK'));
@@ -175,9 +177,7 @@ describe('ChangePass', () => {
   it('a wrong current password: "Alerta", nothing changed, OK only closes', async () => {
     await open();
     fill('wrong', 'new-pass-2', 'new-pass-2');
-    await waitFor(() =>
-      expect(screen.getByText('Ocurrio un problema al cambiar la contraseña')).toBeTruthy(),
-    );
+    expect(await screen.findByText('Ocurrio un problema al cambiar la contraseña')).toBeTruthy();
     expect(screen.getByText('Alerta')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
@@ -189,7 +189,7 @@ describe('ChangePass', () => {
   it('the right one: changed, the server told, OK restarts from the splash', async () => {
     await open();
     fill('old-pass-1', 'new-pass-2', 'new-pass-2');
-    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(await screen.findByText('Se actualizo su contraseña')).toBeTruthy();
     expect(screen.getByText('Contraseña Actualizada')).toBeTruthy();
     expect(fakeAuth.password(EMAIL)).toBe('new-pass-2');
     expect(sentPaths()).toContain('POST auth/v1/update-pass');
@@ -219,7 +219,7 @@ describe('one press until the send ends', () => {
     fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
     fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
     await pressTwice('password-save');
-    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(await screen.findByText('Se actualizo su contraseña')).toBeTruthy();
     expect(change).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(stackNames()[0]).toBe('Splash'));
@@ -243,12 +243,12 @@ describe('ChangePass, the sign-in after a change fails', () => {
     fireEvent.changeText(screen.getByTestId('password-new'), 'new-pass-2');
     fireEvent.changeText(screen.getByTestId('password-repeat'), 'new-pass-2');
     fireEvent.press(screen.getByTestId('password-save'));
-    await waitFor(() => expect(screen.getByText('Se actualizo su contraseña')).toBeTruthy());
+    expect(await screen.findByText('Se actualizo su contraseña')).toBeTruthy();
     expect(screen.queryByText('Ocurrio un problema al cambiar la contraseña')).toBeNull();
     expect(fakeAuth.password(EMAIL)).toBe('new-pass-2');
     fireEvent.press(screen.getByText('OK'));
     if (alert) {
-      await waitFor(() => expect(screen.getByText(alert[1] as string)).toBeTruthy());
+      expect(await screen.findByText(alert[1] as string)).toBeTruthy();
       expect(screen.getByText(alert[0] as string)).toBeTruthy();
       fireEvent.press(screen.getByText('OK'));
     }

@@ -24,6 +24,16 @@ export interface AuthenticationProps extends ScreenProps {
 
 const LANGUAGE_NAMES = { es: 'Español', en: 'Ingles' } as const;
 
+/** Stores the language and restarts the app; never rejects, a failure is only logged. */
+async function switchLanguage(code: 'es' | 'en'): Promise<void> {
+  try {
+    await storage.setItem(LANG_KEY, code);
+    await restart.restart();
+  } catch (error) {
+    log.warn('language change failed', error);
+  }
+}
+
 /** Asks, then stores the language and restarts the app; a failure is only logged. */
 export function askLanguageChange(code: 'es' | 'en'): void {
   if (getLocalization().LANG === code) return;
@@ -34,14 +44,7 @@ export function askLanguageChange(code: 'es' | 'en'): void {
       { text: 'Cancelar', onPress: () => undefined },
       {
         text: 'OK',
-        onPress: async () => {
-          try {
-            await storage.setItem(LANG_KEY, code);
-            await restart.restart();
-          } catch (error) {
-            log.warn('language change failed', error);
-          }
-        },
+        onPress: () => void switchLanguage(code),
       },
     ],
     { cancelable: false },

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { actRecoveryPass } from '@/api/actions';
 import { translate } from '@/app/i18n';
 import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { EmailForm } from '../components/EmailForm';
@@ -13,9 +13,8 @@ export function ForgotPassword({ componentId }: ScreenProps) {
   const dispatch = useAppDispatch();
   const known = useAppSelector((state) => String(state.loginUserStatus?.data?.email ?? ''));
   const loading = useAppSelector((state) => Boolean(state.recovery?.loading));
-  const [email, setEmail] = useState(known);
-
-  useEffect(() => setEmail(known), [known]);
+  // A known address that arrives later fills the field again.
+  const [email, setEmail] = useStateFrom(known, (address) => address);
 
   const submit = async () => {
     Keyboard.dismiss();

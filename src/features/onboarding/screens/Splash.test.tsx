@@ -40,7 +40,7 @@ describe('Splash launch routing', () => {
   it('a stored "en" shows English from the first screen', async () => {
     await storage.setItem('lang', 'en');
     await launch();
-    await waitFor(() => expect(screen.getByText(enStrings.LOGIN.START)).toBeTruthy());
+    expect(await screen.findByText(enStrings.LOGIN.START)).toBeTruthy();
     expect(getLocalization().LANG).toBe('en');
   });
 
@@ -115,7 +115,10 @@ describe('Splash launch routing and the identity provider', () => {
       listeners.push(listener);
       return () => undefined;
     });
-    return (user: IdentityUser | null) => act(() => listeners.forEach((listener) => listener(user)));
+    return (user: IdentityUser | null) =>
+      act(async () => {
+        listeners.forEach((listener) => listener(user));
+      });
   };
 
   it('nothing stored: the welcome screen without waiting for the provider', async () => {

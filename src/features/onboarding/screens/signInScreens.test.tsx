@@ -44,7 +44,7 @@ describe('AuthenticationV2', () => {
   ])('device language %s', async (_case, device, stored) => {
     locales.mockReturnValue([{ languageCode: device, languageTag: device }]);
     await renderScreen('AuthenticationV2', { componentId: 'loginScreen' });
-    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.START)).toBeTruthy());
+    expect(await screen.findByText(esStrings.LOGIN.START)).toBeTruthy();
     await waitFor(() => expect(restart.restart).toHaveBeenCalledTimes(stored ? 1 : 0));
     expect(await storage.getItem('lang')).toBe(stored);
     locales.mockReturnValue([{ languageCode: 'es', languageTag: 'es-ES' }]);
@@ -159,7 +159,7 @@ describe('LoginPassword', () => {
     const input = screen.getByTestId('login-password-input');
     fireEvent.changeText(input, 'wrong');
     fireEvent(input, 'submitEditing');
-    await waitFor(() => expect(screen.getByText('Contraseña incorrecta')).toBeTruthy());
+    expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
     expect(sentPaths()).toEqual([]);
 
     fireEvent.press(screen.getByText('Reintentar'));
@@ -217,7 +217,7 @@ describe('sign-in fields as browsers expect', () => {
       const field = screen.getByLabelText(label);
       expect(field.props).toMatchObject({ testID, autoComplete });
 
-      const form = screen.UNSAFE_root.findByType('form' as never);
+      const form = screen.UNSAFE_getByType('form' as never);
       expect(within(form as never).getByTestId(testID)).toBeTruthy();
       const account = form.findAll((node: { type: unknown }) => node.type === 'input');
       expect(account.map((node: { props: { value?: string } }) => node.props.value)).toEqual(

@@ -85,7 +85,7 @@ describe('LoginCode', () => {
     await renderScreen('LoginCode', { componentId: 'LoginCode' });
     fireEvent.changeText(screen.getByTestId('login-code'), '9999');
     fireEvent.press(screen.getByTestId('login-code-continue'));
-    await waitFor(() => expect(screen.getByText(esStrings.GENERAL.WRONG_CODE)).toBeTruthy());
+    expect(await screen.findByText(esStrings.GENERAL.WRONG_CODE)).toBeTruthy();
     expect(screen.getByTestId('login-code').props.value).toBe('9999');
     expect(screen.getByTestId('login-code-continue')).toBeTruthy();
   });
@@ -194,7 +194,7 @@ describe('LoginEstablishPassword', () => {
   ])('%s: "%s"', async (_case, password, repeat, title) => {
     await open();
     type(password, repeat);
-    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(fakeAuth.password(LINK.email)).toBe(TEMP);
   });
 
@@ -222,7 +222,7 @@ describe('LoginEstablishPassword', () => {
     await renderScreen('LoginEstablishPassword', { componentId: 'LoginEstablishPassword' });
     await waitFor(() => expect(identity.currentUser()?.email).toBe(LINK.email));
     type('nueva-clave ', 'nueva-clave');
-    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy());
+    expect(await screen.findByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy();
     expect(fakeAuth.password(LINK.email)).toBe('nueva-clave ');
     expect(store.getState().userChangePass.data.currentPass).toBe('');
     fireEvent.press(screen.getByTestId('push-modal-ok'));
@@ -252,7 +252,7 @@ describe('LoginEstablishPassword', () => {
     });
     const change = jest.spyOn(identity, 'updatePassword');
     type('nueva-clave', 'nueva-clave');
-    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy());
+    expect(await screen.findByText(esStrings.LOGIN.UPDATED_PASSWORD)).toBeTruthy();
     fireEvent.press(screen.getByTestId('push-modal-ok'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Alert', CONNECTION_TEXT, expect.anything()));
     await waitFor(() => expect(screen.queryByTestId('establish-finish-loading')).toBeNull());
@@ -272,7 +272,7 @@ describe('LoginEstablishPassword', () => {
     fakeAuth.addAccount(LINK.email, TEMP);
     await renderScreen('LoginEstablishPassword', { componentId: 'LoginEstablishPassword' });
     type('nueva-clave', 'nueva-clave');
-    await waitFor(() => expect(screen.getByText(esStrings.LOGIN.OH_SNAP_TEXT)).toBeTruthy());
+    expect(await screen.findByText(esStrings.LOGIN.OH_SNAP_TEXT)).toBeTruthy();
     expect(fakeAuth.password(LINK.email)).toBe(TEMP);
     expect(screen.getByTestId('establish-finish')).toBeTruthy();
     expect(screen.queryByTestId('establish-finish-loading')).toBeNull();

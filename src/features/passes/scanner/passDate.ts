@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/app/time';
 
 /**
  * A pass's date as the gate shows it. The day is the device's: the building's zone is attached

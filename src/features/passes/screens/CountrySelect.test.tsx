@@ -101,7 +101,7 @@ describe('the WhatsApp country code screen', () => {
   it('the spinner shows only while saving, in place of the list', async () => {
     await openCountries();
     act(() => void test.store.dispatch({ type: t.SET_PHONE_CODE }));
-    await waitFor(() => expect(screen.getByTestId('country-saving')).toBeTruthy());
+    expect(await screen.findByTestId('country-saving')).toBeTruthy();
     expect(rows()).toHaveLength(0);
   });
 

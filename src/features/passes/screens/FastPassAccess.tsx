@@ -6,6 +6,7 @@ import { type TextKey, translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { Header, HeaderBodyLayout } from '@/components/layout';
 import { ActionButton, appImages, fontFamily, Icon, ms, ThemedText } from '@/components/theme';
 import { actGuestRegistration, actHoldCompletion, type DocumentPhoto, useGetTheme } from '@/features/visits';
@@ -51,7 +52,10 @@ export function FastPassAccess({
   const invitation = useSelector(selectInvitation);
   const photos = useSelector(selectPhotos);
   const sending = useSelector(selectSending);
-  const [name, setName] = useState('');
+  // An invitation with guests names its first one; one without keeps the name so far.
+  const [name, setName] = useStateFrom(invitation, (next, held: string | undefined) =>
+    Array.isArray(next.guests) && next.guests.length > 0 ? firstGuestName(next) : (held ?? ''),
+  );
   const [comment, setComment] = useState('');
   const [missingDocument, setMissingDocument] = useState(false);
   const pressed = useRef(false);
@@ -59,10 +63,6 @@ export function FastPassAccess({
   const primary = theme?.app?.primary ?? '#388bec';
   const textColors = theme?.text?.general ?? {};
   const photoUri = hasDocument || lastPhoto(photos)?.uri;
-
-  useEffect(() => {
-    if (Array.isArray(invitation.guests) && invitation.guests.length > 0) setName(firstGuestName(invitation));
-  }, [invitation]);
 
   // Once, when first shown: the new photo joins the gate's photos; the resident's comment shows.
   useEffect(() => {

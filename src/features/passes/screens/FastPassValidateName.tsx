@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { Header, ScreenLayout } from '@/components/layout';
 import { ActionButton, fontFamily, Icon, ms, ThemedText } from '@/components/theme';
 import { useGetTheme } from '@/features/visits';
@@ -27,10 +28,9 @@ export function FastPassValidateName({ componentId, backComponentId }: FastPassV
   const dispatch = useDispatch<AppDispatch>();
   const [theme] = useGetTheme();
   const invitation = useSelector(selectInvitation);
-  const [name, setName] = useState(() => firstGuestName(invitation));
+  const [name, setName] = useStateFrom(invitation, firstGuestName);
   const input = useRef<TextInput>(null);
 
-  useEffect(() => setName(firstGuestName(invitation)), [invitation]);
   useEffect(() => input.current?.focus(), []);
 
   const primary = theme?.app?.primary ?? '#388bec';

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,6 +8,7 @@ import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { AppThunk } from '@/app/store/storeTypes';
 import { ms, primaryOf, ThemedText, useTheme } from '@/components';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { keyboard } from '@/platform/keyboard';
 
 export interface PassTextEditProps {
@@ -28,8 +28,7 @@ export function PassTextEdit(props: PassTextEditProps) {
   const dispatch = useAppDispatch();
   const primary = primaryOf(useTheme()) ?? '#388bec';
   const stored = useSelector((s: RootState) => s.fastPass[field]);
-  const [text, setText] = useState(typeof stored === 'string' ? stored : '');
-  useEffect(() => setText(typeof stored === 'string' ? stored : ''), [stored]);
+  const [text, setText] = useStateFrom(stored, (value) => (typeof value === 'string' ? value : ''));
 
   const leave = () => {
     keyboard.dismiss();

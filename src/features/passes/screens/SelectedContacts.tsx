@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import { closeAllModals, Icon, isIos, ms, primaryOf, ThemedText, useTheme } from '@/components';
 import { useSendLock } from '@/components/hooks/useSendLock';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { keyboard } from '@/platform/keyboard';
 
 import { ContactCheckItem } from '../components/ContactCheckItem';
@@ -70,9 +71,8 @@ export function SelectedContacts({ componentId, visitComponentId }: SelectedCont
   const sending = useSelector((s: RootState) => Boolean(s.registerFastPass.isFetching));
   const [search, setSearch] = useState('');
   const [, once] = useSendLock();
-  const [listed, setListed] = useState<FastPassContact[]>(() => [...(selected ?? [])]);
   // A new selection (after a removal) is listed whole; the search text applies again when edited.
-  useEffect(() => setListed([...(selected ?? [])]), [selected]);
+  const [listed, setListed] = useStateFrom(selected, (list): FastPassContact[] => [...(list ?? [])]);
 
   const onSearch = (text: string) => {
     setSearch(text);

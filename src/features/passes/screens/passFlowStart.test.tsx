@@ -1,7 +1,7 @@
 // The pass feature first, as the app loads it: its actions and the visits feature import each other.
 import '@/features/passes';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 afterEach(() => endPassTest(test));
 
-const pickerInput = () => screen.getByTestId('date-modal-picker').findByType('input' as never);
+const pickerInput = () => within(screen.getByTestId('date-modal-picker')).UNSAFE_getByType('input' as never);
 // The browser's field: what a person types arrives as its change event.
 const pick = (value: string) =>
   act(() => (pickerInput().props.onChange as (e: unknown) => void)({ target: { value } }));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { NavigationService } from '@/app/navigation';
@@ -6,6 +6,7 @@ import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { LooseRecord } from '@/app/store/types';
 import { useUser } from '@/app/user';
+import { useDebounced } from '@/components/hooks/useDebounced';
 import type { PhoneContactRecord } from '@/platform/contacts';
 import { contacts as contactBook } from '@/platform/contacts';
 import { keyboard } from '@/platform/keyboard';
@@ -86,7 +87,7 @@ export function useContacts(searchField?: { current: { clear?: () => void } | nu
   const recommended = useSelector(selectRecommended);
   const [search, setSearch] = useState('');
   const [permissionsGranted, setPermissionsGranted] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchLater = useDebounced(SEARCH_DELAY_MS);
   const filteredContacts = useMemo(() => byName(phoneContacts ?? [], search), [phoneContacts, search]);
 
   const steps = useMemo<PermissionSteps>(
@@ -108,25 +109,17 @@ export function useContacts(searchField?: { current: { clear?: () => void } | nu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const dropPending = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
   const handleSearch = useCallback(
     (text: string) => {
-      dropPending();
+      searchLater.cancel();
       if (text === '') {
         void dispatch(actGetRecommendedContacts());
       } else {
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          void dispatch(actGetRecommendedContacts({ search: text.toLowerCase() }));
-        }, SEARCH_DELAY_MS);
+        searchLater.schedule(() => void dispatch(actGetRecommendedContacts({ search: text.toLowerCase() })));
       }
       setSearch(text);
     },
-    [dispatch],
+    [dispatch, searchLater],
   );
 
   const clearSearch = useCallback(() => {
@@ -134,9 +127,9 @@ export function useContacts(searchField?: { current: { clear?: () => void } | nu
     if (searchField && !field) return;
     field?.clear?.();
     setSearch('');
-    dropPending();
+    searchLater.cancel();
     void dispatch(actGetRecommendedContacts());
-  }, [dispatch, searchField]);
+  }, [dispatch, searchField, searchLater]);
 
   const requestPermissions = useCallback(() => askPermissionAgain(steps), [steps]);
 

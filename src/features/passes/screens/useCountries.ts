@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { actGetCountries, actGetHome, actSetPhoneCode, actUpdateUser } from '@/api/actions';
@@ -7,6 +7,7 @@ import type { RootState } from '@/app/store';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { LooseRecord } from '@/app/store/types';
 import { useSendLock } from '@/components/hooks/useSendLock';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 
 import { countrySelectors } from '../state/countrySelectors';
 import { byName, whatsappCode } from '../state/sendRequest';
@@ -18,20 +19,19 @@ export function useCountries(componentId: string) {
   const store = useStore<RootState>();
   const stored = useSelector(countrySelectors.countrySelector);
   const isFetching = useSelector(countrySelectors.fetchSavePhoneCodeSelector);
-  const [countries, setCountries] = useState<LooseRecord[]>(stored);
+  // A list that arrives replaces the filtered one whole; the typed text stays in the field.
+  const [countries, setCountries] = useStateFrom(stored, (list): LooseRecord[] => list);
   const [, once] = useSendLock();
 
   useEffect(() => {
     void dispatch(actGetCountries());
   }, [dispatch]);
-  // A list that arrives replaces the filtered one whole; the typed text stays in the field.
-  useEffect(() => setCountries(stored), [stored]);
 
   const onInputChange = useCallback(
     (text: string) => {
       setCountries(byName(stored, text, 'name'));
     },
-    [stored],
+    [setCountries, stored],
   );
 
   const onSelectCountry = useCallback(

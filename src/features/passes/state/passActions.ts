@@ -2,6 +2,7 @@ import { invitationV2Services as v2 } from '@/api/services';
 import { translate } from '@/app/i18n';
 import { actPopTo } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { latestRequest } from '@/app/store/latestRequest';
 import { markOffline } from '@/app/store/network';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
@@ -11,8 +12,8 @@ import {
   gateOptions,
   isGuard,
   isUnanswered,
-  latestWins,
   newIdempotencyKey,
+  passRequestSetter,
   readRole,
   showResult,
 } from '@/features/visits';
@@ -26,10 +27,10 @@ import type { FastPassValidation } from './slices';
 
 type Thunk<R = void> = AppThunk<Promise<R>>;
 
-// Made on first use: this module and the visits feature import each other, so whichever loads
-// first (a lazily loaded pass screen may load this one first) must not call into the other yet.
-let recommendedTickets: ReturnType<typeof latestWins> | undefined;
-const recommendedLoads = () => (recommendedTickets ??= latestWins());
+// The pass request being built is also set by the visits feature's date picking.
+export { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from '@/features/visits';
+
+const recommendedLoads = latestRequest();
 
 const list = (value: unknown): FastPassContact[] => (Array.isArray(value) ? [...value] : []);
 
@@ -72,17 +73,17 @@ export const actGetRecommendedContacts =
     callback?: ((contacts: FastPassContact[]) => unknown) | null,
   ): Thunk<boolean> =>
   async (dispatch) => {
-    const ticket = recommendedLoads().next();
+    const ticket = recommendedLoads.next();
     dispatch({ type: t.FAST_PASS_RECOMMENDED });
     try {
       const answer = (await v2.getContacts(params ?? undefined))?.data as { data?: { docs?: LooseRecord[] } };
-      if (!recommendedLoads().isLatest(ticket)) return false;
+      if (!recommendedLoads.isLatest(ticket)) return false;
       const contacts = (answer?.data?.docs ?? []).map(fromRecommended);
       if (callback) callback(contacts);
       dispatch({ type: t.FAST_PASS_RECOMMENDED_SUCCESS, payload: contacts });
       return true;
     } catch (error) {
-      if (recommendedLoads().isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
+      if (recommendedLoads.isLatest(ticket)) dispatch({ type: t.FAST_PASS_RECOMMENDED_ERROR, error });
       return false;
     }
   };
@@ -141,27 +142,10 @@ export const actToggleContactRecommended =
     }
   };
 
-const setter =
-  (type: string) =>
-  (payload: unknown): Thunk =>
-  async (dispatch) => {
-    dispatch({ type, payload });
-  };
-
-/** The picked date-time of the pass. */
-export const actSetFastPassTime = setter(t.SET_FAST_PASS_TIME) as (time: unknown) => Thunk;
 /** The comment for the guard. */
-export const actSetFastPassComment = setter(t.SET_FAST_PASS_COMMENT) as (text: string) => Thunk;
+export const actSetFastPassComment = passRequestSetter(t.SET_FAST_PASS_COMMENT) as (text: string) => Thunk;
 /** The reason of the visit. */
-export const actSetFastPassSubject = setter(t.SET_FAST_PASS_SUBJECT) as (text: string) => Thunk;
-export const actSaveFastPassRequest = setter(t.SAVE_FAST_PASS_DATA_REQUEST) as (
-  request: Record<string, unknown>,
-) => Thunk;
-
-/** Empties the pending pass and the scanned pass. */
-export const actResetFastPass = (): Thunk => async (dispatch) => {
-  dispatch({ type: t.RESET_FAST_PASS });
-};
+export const actSetFastPassSubject = passRequestSetter(t.SET_FAST_PASS_SUBJECT) as (text: string) => Thunk;
 
 export const resetIsFetchingFastPass = (): Thunk => async (dispatch) => {
   dispatch({ type: t.RESET_INVITATION_FAST_PASS });

@@ -39,6 +39,9 @@ export interface MonthCalendarProps {
 
 /** A vertical list of months from this one, `months` − 1 more; earlier days greyed and inert. */
 export function MonthCalendar({ today, months, markedDates, primary, onDayPress }: MonthCalendarProps) {
+  // The calendar reads its locale from this global only, so it is set before the calendar draws; every
+  // drawing writes the same value (the language changes only with a restart), so drawing stays pure.
+  // eslint-disable-next-line react-hooks/immutability
   LocaleConfig.defaultLocale = getLocalization().LANG === 'en' ? '' : 'es';
   return (
     <CalendarList

@@ -105,7 +105,7 @@ describe('the day’s banner', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(4999);
     });
-    expect(screen.queryByTestId('day-status-toast')).not.toBeNull();
+    expect(screen.getByTestId('day-status-toast')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });

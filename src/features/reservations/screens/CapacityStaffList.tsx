@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { useUser } from '@/app/user';
 import type { ToastHolder } from '@/components';
 import { ms, ScreenLayout, ThemedText, Toast, useTheme } from '@/components';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 
 import { DayStatusToast } from '../components/DayStatusToast';
 import { EmptyState } from '../components/EmptyState';
@@ -52,9 +53,14 @@ export function CapacityStaffList(props: CapacityStaffListProps) {
   const midnight = dayMidnight(day.dateString, zone);
 
   const [userType, setUserType] = useState<string | null>(null);
-  const [tiles, setTiles] = useState<DayBlock[]>([]);
-  const [shown, setShown] = useState<UsedBySlot[]>([]);
-  const [selected, setSelected] = useState<DayBlock | null>(null);
+  // A day's schedule that arrives starts the picking over: every tile off, the whole day shown.
+  const [tiles, setTiles] = useStateFrom(reservationDay.data, (data): DayBlock[] =>
+    (data?.blocks ?? []).map((block) => ({ ...block, selected: false, type: 'blocks' })),
+  );
+  const [shown, setShown] = useStateFrom(reservationDay.data, (data): UsedBySlot[] =>
+    wholeDay(data?.blocks ?? []),
+  );
+  const [selected, setSelected] = useStateFrom(reservationDay.data, (): DayBlock | null => null);
   const bannerShown = useRef(false);
 
   useEffect(() => {
@@ -80,13 +86,6 @@ export function CapacityStaffList(props: CapacityStaffListProps) {
     const message = daysArray?.[0]?.message ?? '';
     toastRef.current?.show(<DayStatusToast message={message} isBusy={isBusy === true} />, BANNER_MS);
   }, [toastRef, daysArray, isBusy]);
-
-  useEffect(() => {
-    const blocks = reservationDay.data?.blocks ?? [];
-    setTiles(blocks.map((block) => ({ ...block, selected: false, type: 'blocks' })));
-    setSelected(null);
-    setShown(wholeDay(blocks));
-  }, [reservationDay.data]);
 
   const pick = (index: number) => {
     const block = tiles[index];

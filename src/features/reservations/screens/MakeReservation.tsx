@@ -8,6 +8,7 @@ import { actPush } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import { useUser } from '@/app/user';
 import { ms, ScreenLayout, useTheme } from '@/components';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 
 import { FilledButton } from '../components/FilledButton';
 import { LinkText } from '../components/LinkText';
@@ -41,8 +42,9 @@ export function MakeReservation({ componentId, area, day, fromAdmin = false, uni
   const reservationHour = useSelector(selectHour);
   const primary = theme?.app?.primary ?? '#388bec';
 
-  const [hours, setHours] = useState<OptionTile[]>([]);
-  const [durations, setDurations] = useState<OptionTile[]>([]);
+  // A day's schedule or an hour's durations that arrive list their tiles anew, none chosen.
+  const [hours, setHours] = useStateFrom(reservationDay.data, (data) => hourTiles(data?.blocks));
+  const [durations, setDurations] = useStateFrom(reservationHour.data, durationTiles);
   const [people, setPeople] = useState<OptionTile[]>([]);
   const [hour, setHour] = useState<OptionTile | null>(null);
   const [time, setTime] = useState<OptionTile | null>(null);
@@ -51,8 +53,6 @@ export function MakeReservation({ componentId, area, day, fromAdmin = false, uni
   useEffect(() => {
     void dispatch(actReservationDay(area.id, day.dateString));
   }, [dispatch, area.id, day.dateString]);
-  useEffect(() => setHours(hourTiles(reservationDay.data?.blocks)), [reservationDay.data]);
-  useEffect(() => setDurations(durationTiles(reservationHour.data)), [reservationHour.data]);
 
   const pickHour = (index: number) => {
     const tiles = selectOnly(hours, index);

@@ -30,7 +30,8 @@ export function ReservationDetailV2({ componentId, area_id, starTime, date }: Re
   const primary = theme?.app?.primary ?? '#388bec';
 
   useEffect(() => {
-    services.storage
+    // Cannot reject: the read's failure is caught and the load reports its own in the store.
+    void services.storage
       .userType()
       .catch(() => null)
       .then(() => dispatch(getReservationByDayTime(area_id, starTime, date)))

@@ -38,7 +38,8 @@ export function RulesModal({ area, icon, theme }: RulesModalProps) {
 
   useEffect(() => {
     let live = true;
-    services.storage
+    // Cannot reject: the read's failure is caught and counts as not read.
+    void services.storage
       .getRuleRead(area.id)
       .catch(() => null)
       .then((read) => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -35,7 +35,7 @@ export function Schedule({ componentId, area }: ScheduleProps) {
   const theme = useTheme();
   const { user } = useUser();
   const calendar = useSelector(selectCalendar);
-  const toastRef = useRef(createToastHolder()).current;
+  const [toastRef] = useState(createToastHolder);
   const primary = theme?.app?.primary ?? '#388bec';
   const zone = buildingZone({ user });
 
@@ -46,7 +46,8 @@ export function Schedule({ componentId, area }: ScheduleProps) {
 
   useEffect(() => {
     void dispatch(actGetCalendar(area.id));
-    services.storage
+    // Cannot reject: the read's failure is caught and showRules logs its own.
+    void services.storage
       .getRuleRead(area.id)
       .catch(() => null)
       .then((read) => {

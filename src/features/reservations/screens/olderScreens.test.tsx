@@ -7,6 +7,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { LOCAL_BUILDING_KEY } from '@/api/session/records';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { config } from '@/platform/config';
+import { documents } from '@/platform/documents';
+import { files } from '@/platform/files';
 import { linking } from '@/platform/linking';
 import { storage } from '@/platform/storage';
 import { uploader } from '@/platform/upload';
@@ -180,7 +183,7 @@ describe('the older list and detail', () => {
     expect(upload.mock.calls[0]?.[0]).toMatchObject({
       url: expect.stringMatching(/reservation\/payment\/r1$/),
     });
-    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });
 
@@ -198,6 +201,51 @@ describe('the voucher viewer', () => {
     await settle();
     expect(open).toHaveBeenCalledTimes(handed ? 1 : 0);
     expect(stackNames()).toEqual(handed ? ['Beneath'] : ['Beneath', 'BillV2']);
+  });
+
+  const showing = (uri: string) =>
+    screen
+      .getByTestId('bill')
+      .findAll((node: { props: { source?: { uri?: string } } }) => node.props.source?.uri === uri).length > 0;
+
+  // The server gives a voucher only to the booking's readers: the screen fetches it with the session,
+  // and never sends the session to another host.
+  it.each<[string, string, 'shown' | 'opened' | 'as is']>([
+    ['a picture of this server', `${config.API_URI}reservation/payment/r1/0a.jpg`, 'shown'],
+    ['a PDF of this server', `${config.API_URI}reservation/payment/r1/0a.pdf`, 'opened'],
+    ['a picture of another host', 'https://x.test/reservation/payment/r1/0a.jpg', 'as is'],
+  ])('%s', async (_title, photo, outcome) => {
+    const fetchLocal = jest.spyOn(files, 'fetchLocal').mockResolvedValue('blob:local-voucher');
+    const download = jest.spyOn(files, 'download').mockResolvedValue('blob:local-pdf');
+    const open = jest.spyOn(documents, 'open').mockResolvedValue(undefined);
+    await signedInAs('tenant');
+    await renderScreen('Beneath', { screens: { Beneath: () => null }, stackId: 'main' });
+    await navigate(() => NavigationService.push('main', 'Bill', { photo }));
+    await settle();
+    const session = expect.objectContaining({ Authorization: expect.stringMatching(/^Bearer \S+/) });
+    if (outcome === 'shown') {
+      expect(fetchLocal).toHaveBeenCalledWith(photo, expect.any(String), session);
+      await waitFor(() => expect(showing('blob:local-voucher')).toBe(true));
+    } else if (outcome === 'opened') {
+      expect(download).toHaveBeenCalledWith(photo, 'comprobante.pdf', session);
+      expect(open).toHaveBeenCalledWith('blob:local-pdf');
+      expect(stackNames()).toEqual(['Beneath']);
+    } else {
+      expect(fetchLocal).not.toHaveBeenCalled();
+      await waitFor(() => expect(showing(photo)).toBe(true));
+    }
+  });
+
+  it('a voucher that cannot be fetched closes the screen with a message', async () => {
+    jest.spyOn(files, 'fetchLocal').mockRejectedValue(new Error('download failed (404)'));
+    await signedInAs('tenant');
+    await renderScreen('Beneath', { screens: { Beneath: () => null }, stackId: 'main' });
+    await navigate(() =>
+      NavigationService.push('main', 'Bill', { photo: `${config.API_URI}reservation/payment/r1/0a.jpg` }),
+    );
+    await settle();
+    expect(screen.getByText('No se pudo abrir el comprobante')).toBeTruthy();
+    expect(stackNames()).toEqual(['Beneath']);
   });
 });
 

@@ -1,10 +1,9 @@
 // The first-generation form of a booking that the older list and detail read, made from the current
 // record; its dates and times are the building's.
-import dayjs from 'dayjs';
-
 import { getLocalization } from '@/app/i18n';
+import { dayjs, zoneOrDevice } from '@/app/time';
 
-import { zoned, zoneOrDevice } from './bookingTime';
+import { zoned } from './bookingTime';
 import type { AreaRecord, ReservationRecord } from './records';
 
 export interface SecondsStamp {

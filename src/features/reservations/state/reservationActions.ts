@@ -1,10 +1,10 @@
 import { runCallback } from '@/api/actions/callbacks';
 import { services } from '@/api/services';
 import * as t from '@/app/store/actionTypes';
+import { type LatestRequest, latestRequest } from '@/app/store/latestRequest';
 import type { AppDispatch, AppThunk } from '@/app/store/storeTypes';
 
 import { dayKey, hourLabel } from './bookingTime';
-import { latestRequest } from './latestRequest';
 import type {
   AreaRuleSet,
   CalendarDay,
@@ -45,7 +45,7 @@ const gates = {
  */
 async function load(
   dispatch: AppDispatch,
-  gate: ReturnType<typeof latestRequest>,
+  gate: LatestRequest,
   [start, success, error]: [string, string, string],
   request: () => Promise<unknown>,
   toAction: (payload: unknown) => Record<string, unknown> = (payload) => ({ payload }),

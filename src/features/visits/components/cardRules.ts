@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
+import { dayjs } from '@/app/time';
 import { appImages } from '@/components/theme/appImages';
 
 import type { InvitationGuest, InvitationRecord } from '../state';

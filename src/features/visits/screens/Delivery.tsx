@@ -10,6 +10,7 @@ import { actPush } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
 import type { CapturedPhoto } from '@/components/camera/types';
+import { useDebounced } from '@/components/hooks/useDebounced';
 import { Header, ScreenLayout } from '@/components/layout';
 import { ActionButton } from '@/components/theme/ActionButton';
 import { Icon } from '@/components/theme/Icon';
@@ -66,7 +67,7 @@ export function Delivery({ componentId, unit: unitProp, preComponentId }: Props)
   const [pickedUnit, setPickedUnit] = useState<LooseRecord | null>(null);
   const [unitPicker, setUnitPicker] = useState(false);
   const [carPicker, setCarPicker] = useState(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const guestSearch = useDebounced(GUEST_SEARCH_DELAY_MS);
   // A second press while a send is under way sends nothing.
   const sending = useRef(false);
   const unit = unitProp ?? pickedUnit;
@@ -85,13 +86,10 @@ export function Delivery({ componentId, unit: unitProp, preComponentId }: Props)
     storage.getItem(USER_ROLE_KEY).then(keep, fail);
   }, [dispatch]);
 
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
-
   const onName = (text: string) => {
     setName(text);
     if (text === '') return;
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => void dispatch(older.actGetGuestList(text)), GUEST_SEARCH_DELAY_MS);
+    guestSearch.schedule(() => void dispatch(older.actGetGuestList(text)));
   };
 
   const openCamera = () => {

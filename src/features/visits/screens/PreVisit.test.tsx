@@ -30,12 +30,12 @@ const preRegisterGets = () =>
 
 async function openPreVisit(role: string, docs: object[], reply?: (r: SentRequest) => unknown) {
   await signedIn(role, (request) => (reply?.(request) as never) ?? { status: 200, data: page(docs) });
-  const shown = await renderScreen('PreVisit', {
+  const view = await renderScreen('PreVisit', {
     componentId: 'PreVisit',
     props: { item: { unit: UNIT }, visitComponentId: 'Visits' },
   });
   await flushAll();
-  return shown;
+  return view;
 }
 
 beforeAll(() => applyVisitDateNames('es'));

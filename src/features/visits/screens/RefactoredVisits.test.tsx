@@ -41,9 +41,9 @@ const modals = () => navigationSnapshot().modals.map((m) => m.names[0]);
 
 async function open(role: string, rows: object[], historyRows: object[] = []) {
   await signedIn(role, serve(rows, historyRows));
-  const shown = await renderScreen('RefactoredVisits');
+  const view = await renderScreen('RefactoredVisits');
   await flushAll();
-  return shown;
+  return view;
 }
 
 describe('RefactoredVisits, resident', () => {

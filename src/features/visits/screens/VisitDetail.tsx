@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -8,6 +7,8 @@ import type { TextKey } from '@/app/i18n';
 import { translate } from '@/app/i18n';
 import { actPop } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
+import { dayjs } from '@/app/time';
+import { useDebounced } from '@/components/hooks/useDebounced';
 import { CloseHeader } from '@/components/layout';
 import { Icon } from '@/components/theme/Icon';
 import { ms } from '@/components/theme/sizing';
@@ -82,8 +83,8 @@ export function VisitDetail(props: Props) {
   const [dni, setDni] = useState(item?.guest?.dni ?? '');
   const [comment, setComment] = useState(item?.description ?? '');
   const edited = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pendingSave = useRef<(() => void) | undefined>(undefined);
+  // Closing the screen does not wait: an edit still waiting is saved now.
+  const saveLater = useDebounced(DETAIL_SAVE_DELAY_MS, { onUnmount: 'flush' });
 
   useEffect(() => {
     if (fromNotification && notification) void dispatch(actUpdateNotice(notification, undefined as never));
@@ -92,22 +93,16 @@ export function VisitDetail(props: Props) {
 
   // A save waits for the last edit; a newer edit restarts the wait.
   useEffect(() => {
-    if (!item || !edited.current || fromHistory) return undefined;
-    const save = () => {
-      pendingSave.current = undefined;
+    if (!item || !edited.current || fromHistory) return;
+    saveLater.schedule(() => {
       const state = store.getState();
       if (state.updateInvitation?.isFetching) return;
       const stored = findHeldRow(state.invitation.invitations, item._id);
       void dispatch(
         older.actUpdateInvitation(item._id, detailChanges(item, stored, { name, dni, comment }), token ?? ''),
       );
-    };
-    pendingSave.current = save;
-    timer.current = setTimeout(save, DETAIL_SAVE_DELAY_MS);
-    return () => clearTimeout(timer.current);
-  }, [name, dni, comment, item, fromHistory, dispatch, store, token]);
-  // Closing the screen does not wait: an edit still waiting is saved now.
-  useEffect(() => () => pendingSave.current?.(), []);
+    });
+  }, [name, dni, comment, item, fromHistory, dispatch, store, token, saveLater]);
 
   if (!item) {
     return (

@@ -7,6 +7,7 @@ import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
 import { FloatingAction } from '@/components/floatingAction';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { Header, ScreenLayout } from '@/components/layout';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
@@ -45,7 +46,6 @@ export function VisitList({ componentId }: Props) {
   const [type, setType] = useState('');
   const [search, setSearch] = useState('');
   const [showHistory, setShowHistory] = useState(false);
-  const [visitSearch, setVisitSearch] = useState<LegacyInvitationRecord[]>([]);
   const page = useRef(1);
   // Built once, when the screen is first drawn.
   const [entries] = useState(() => olderFloatingEntries(theme?.app?.primary));
@@ -60,7 +60,7 @@ export function VisitList({ componentId }: Props) {
 
   const visits = useMemo(() => inProgressOf(held), [held]);
   // A change of the store shows every record again; the text stays in the field.
-  useEffect(() => setVisitSearch(visits), [visits]);
+  const [visitSearch, setVisitSearch] = useStateFrom(visits, (all): LegacyInvitationRecord[] => all);
   const historyData = useMemo(
     () =>
       [...(Array.isArray(history?.data) ? history.data : [])].sort((a, b) => timeOf(b.date) - timeOf(a.date)),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -45,17 +45,18 @@ export function VisitModal({ componentId, invitation }: Props) {
   const theme = useTheme();
   const { token } = useSelector(selectSession);
   const [loading, setLoading] = useState(false);
-  const [closeWhenIdle, setCloseWhenIdle] = useState(false);
+  // Asks to close, counted; each is carried out once, by the effect below.
+  const [closeAsks, setCloseAsks] = useState(0);
+  const closesDone = useRef(0);
   const denied = invitation.status === 'denied';
   const guestName = invitation.guest?.name ?? '';
 
   // The overlay goes once the cleared state has been drawn.
   useEffect(() => {
-    if (closeWhenIdle && !loading) {
-      setCloseWhenIdle(false);
-      void closeAll();
-    }
-  }, [closeWhenIdle, loading]);
+    if (loading || closesDone.current === closeAsks) return;
+    closesDone.current = closeAsks;
+    void closeAll();
+  }, [closeAsks, loading]);
 
   const letIn = async () => {
     setLoading(true);
@@ -72,7 +73,7 @@ export function VisitModal({ componentId, invitation }: Props) {
       await dispatch(older.actResetHistory());
       void dispatch(older.actGetInvitationsHistory(false, 1));
       setLoading(false);
-      setCloseWhenIdle(true);
+      setCloseAsks((asks) => asks + 1);
     } catch (error) {
       alerts.alert(
         ALERT_TITLE,
@@ -82,7 +83,7 @@ export function VisitModal({ componentId, invitation }: Props) {
             text: 'ok',
             onPress: () => {
               setLoading(false);
-              setCloseWhenIdle(true);
+              setCloseAsks((asks) => asks + 1);
             },
           },
         ],

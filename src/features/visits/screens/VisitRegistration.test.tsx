@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alerts';
 
-import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigationSnapshot, renderScreen, unmountScreens } from '../../../../test/renderScreen';
 import { actGuestRegistration } from '../state';
 import { flushAll, goOffline, page, signedIn, store, transport } from '../testing/harness';
 import type { VisitRegistrationProps } from './VisitRegistration';
@@ -73,7 +73,9 @@ const rows = (docs: object[]) => ({ status: 200, data: page(docs) });
 const serve = () => (request: { method: string }) =>
   request.method === 'GET' ? rows([]) : { status: 200, data: { data: { id: 'new' } } };
 
+/** Opens the form on a fresh host (see `unmountScreens`). */
 async function openRegistration(props: Partial<VisitRegistrationProps>) {
+  unmountScreens();
   await signedIn('vigilant', serve());
   await renderScreen('', {
     layout: {

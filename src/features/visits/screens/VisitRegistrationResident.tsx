@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -7,6 +6,7 @@ import { USER_ROLE_KEY } from '@/api/session/records';
 import { translate } from '@/app/i18n';
 import { actPop } from '@/app/navigation';
 import type { AppDispatch, RootState } from '@/app/store';
+import { dayjs } from '@/app/time';
 import { Header, ScreenLayout } from '@/components/layout';
 import { ActionButton } from '@/components/theme/ActionButton';
 import { Icon } from '@/components/theme/Icon';

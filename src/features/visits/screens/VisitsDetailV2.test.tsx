@@ -5,7 +5,7 @@ import { applyVisitDateNames } from '@/app/visitDateNames';
 import { appImages } from '@/components/theme/appImages';
 
 import type { Replier, SentRequest } from '../../../../test/mockTransport';
-import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
+import { navigationSnapshot, renderScreen, unmountScreens } from '../../../../test/renderScreen';
 import { NO_CONNECTION_TEXT } from '../state';
 import { flushAll, page, signedIn, store, transport } from '../testing/harness';
 
@@ -44,7 +44,9 @@ const serve =
     return other(request);
   };
 
+/** Opens the detail on a fresh host (see `unmountScreens`). */
 async function openDetail(role: string, detail: object, other?: Replier) {
+  unmountScreens();
   await signedIn(role, serve(detail, other));
   await renderScreen('', {
     layout: {

@@ -1,14 +1,23 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press as pressAlert } from '@/api/actions/testing';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import { Navigation } from '@/platform/navigation';
 import { uploader } from '@/platform/upload';
 
-import { navigate, renderScreen } from '../../../../test/renderScreen';
+import { navigate, renderScreen, unmountScreens } from '../../../../test/renderScreen';
 import type { LegacyInvitationRecord } from '../state/legacy';
-import { ok, press, serve, settle, signedInAs, stackNames, store, transport } from '../testing/olderHarness';
+import {
+  ok,
+  press,
+  pressAlert,
+  serve,
+  settle,
+  signedInAs,
+  stackNames,
+  store,
+  transport,
+} from '../testing/olderHarness';
 import { DETAIL_SAVE_DELAY_MS } from './VisitDetail';
 
 const row = (status: string, more: Partial<LegacyInvitationRecord> = {}): LegacyInvitationRecord => ({
@@ -30,8 +39,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The detail over a list, with the row held as the older live lists hold it (a plain list). */
+/**
+ * The detail over a list, with the row held as the older live lists hold it (a plain list), on a fresh
+ * host (see `unmountScreens`).
+ */
 async function openDetail(role: string, item: LegacyInvitationRecord, props: object = {}) {
+  unmountScreens();
   const shown = await signedInAs(role);
   store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: [item] });
   await renderScreen('Beneath', { screens: { Beneath: () => null }, stackId: 'main' });
@@ -41,6 +54,11 @@ async function openDetail(role: string, item: LegacyInvitationRecord, props: obj
 }
 
 const puts = () => transport.sent.filter((r) => r.method === 'PUT');
+/** Moves the fake clock inside act: the detail saves from a timer. */
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 describe('VisitDetail', () => {
   it('a guard lets in a row found in the plain live list: PUT with the edited guest, alert, OK pops', async () => {
@@ -57,7 +75,7 @@ describe('VisitDetail', () => {
       message: 'Invitación Concretada',
       options: { cancelable: false },
     });
-    pressAlert(shown[0], 'OK');
+    await pressAlert(shown[0], 'OK');
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
   });
@@ -90,7 +108,9 @@ describe('VisitDetail', () => {
 
   it('a row not held shows no buttons; a delivery shows its company', async () => {
     await openDetail('vigilant', row('approved'));
-    store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: [] });
+    await act(async () => {
+      store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: [] });
+    });
     await settle();
     expect(screen.queryByTestId('visit-action-concreted')).toBeNull();
     await openDetail('tenant', row('checked', { type: 'delivery', company: { name: 'Rápida' } }));
@@ -105,11 +125,11 @@ describe('VisitDetail', () => {
     jest.useFakeTimers();
     serve({ 'PUT invitation/a': () => ok({}) });
     fireEvent.changeText(screen.getByTestId('visit-detail-comment'), 'Trae paquete');
-    await jest.advanceTimersByTimeAsync(1500);
+    await advance(1500);
     fireEvent.changeText(screen.getByTestId('visit-detail-name'), 'Lucía P.');
-    await jest.advanceTimersByTimeAsync(DETAIL_SAVE_DELAY_MS - 1);
+    await advance(DETAIL_SAVE_DELAY_MS - 1);
     expect(puts()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await advance(1);
     expect(puts()).toHaveLength(1);
     expect(puts()[0]).toMatchObject({
       url: 'invitation/a',
@@ -135,16 +155,16 @@ describe('VisitDetail', () => {
     jest.useFakeTimers();
     serve({ 'PUT invitation/a': () => ok({}) });
     fireEvent.changeText(screen.getByTestId('visit-detail-comment'), 'Puerta norte');
-    await jest.advanceTimersByTimeAsync(500);
+    await advance(500);
     fireEvent.press(screen.getByTestId('close-header'));
-    await jest.advanceTimersByTimeAsync(0);
+    await advance(0);
     expect(stackNames()).toEqual(['Beneath']);
     expect(puts()).toHaveLength(1);
     expect(puts()[0]).toMatchObject({
       url: 'invitation/a',
       body: { invitation: { description: 'Puerta norte' } },
     });
-    await jest.advanceTimersByTimeAsync(DETAIL_SAVE_DELAY_MS * 2);
+    await advance(DETAIL_SAVE_DELAY_MS * 2);
     expect(puts()).toHaveLength(1);
   });
 
@@ -154,7 +174,7 @@ describe('VisitDetail', () => {
     });
     jest.useFakeTimers();
     fireEvent.changeText(screen.getByTestId('visit-detail-comment'), 'x');
-    await jest.advanceTimersByTimeAsync(DETAIL_SAVE_DELAY_MS * 2);
+    await advance(DETAIL_SAVE_DELAY_MS * 2);
     expect(puts()).toEqual([]);
     expect(screen.queryByTestId('visit-add-photo')).toBeNull();
   });

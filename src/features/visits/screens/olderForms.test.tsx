@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press as pressAlert } from '@/api/actions/testing';
 import { NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
 import { connectionChange } from '@/app/store/network';
@@ -13,6 +12,7 @@ import { visitActions } from '../state/legacy';
 import {
   ok,
   press,
+  pressAlert,
   sentLines,
   serve,
   settle,
@@ -64,7 +64,7 @@ describe('Delivery', () => {
       guest: {},
     });
     expect(shown[0]).toMatchObject({ title: 'Vecora', message: 'Registro de visita exitoso' });
-    pressAlert(shown[0], 'OK');
+    await pressAlert(shown[0], 'OK');
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
   });
@@ -93,7 +93,9 @@ describe('Delivery', () => {
     await press('delivery-add-photo');
     const camera = (pushed.mock.calls.at(-1)![1] as { component: { passProps: Record<string, unknown> } })
       .component;
-    (camera.passProps.handlePicture as (p: object) => void)({ base64: 'QUJD', uri: 'file:///A/DOC.JPG' });
+    await act(async () => {
+      (camera.passProps.handlePicture as (p: object) => void)({ base64: 'QUJD', uri: 'file:///A/DOC.JPG' });
+    });
     await settle();
     fireEvent.changeText(screen.getByTestId('delivery-company-name'), 'Otra');
     fireEvent.changeText(screen.getByTestId('delivery-name'), ' Rita ');
@@ -114,7 +116,7 @@ describe('Delivery', () => {
       company: { name: 'Otra' },
       guest: { name: 'Rita', dni: '8-1' },
     });
-    pressAlert(shown.at(-1), 'OK');
+    await pressAlert(shown.at(-1), 'OK');
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
   });
@@ -209,7 +211,7 @@ describe('VisitModal', () => {
       }),
     ]);
     expect(screen.getByTestId('visit-modal')).toBeTruthy();
-    pressAlert(shown[0], 'ok');
+    await pressAlert(shown[0], 'ok');
     await settle();
     expect(screen.queryByTestId('visit-modal')).toBeNull();
   });

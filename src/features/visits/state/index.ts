@@ -8,6 +8,7 @@ export * from './invitationAccessors';
 export * from './invitationActions';
 export * from './invitationQueries';
 export * from './invitationTypes';
+export * from './passRequest';
 export * from './registrationActions';
 export * from './statusActions';
 export * from './statusTexts';

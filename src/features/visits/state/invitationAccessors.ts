@@ -11,7 +11,6 @@ import type { DocsPage, LooseRecord } from '@/app/store/types';
 import { useUser } from '@/app/user';
 import { NO_CONNECTION_TEXT } from '@/components/modals/InternetModal';
 import { appImages } from '@/components/theme/appImages';
-import { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from '@/features/passes';
 import { log } from '@/platform/log';
 import { Navigation } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
@@ -26,6 +25,7 @@ import {
 import { inProgressQuery } from './invitationQueries';
 import type { InvitationRecord } from './invitationTypes';
 import { isGuard } from './invitationTypes';
+import { actResetFastPass, actSaveFastPassRequest, actSetFastPassTime } from './passRequest';
 import { actResetVisitTemp } from './registrationActions';
 import {
   actApproveInvitation,

@@ -2,6 +2,7 @@ import { invitationV2Services as v2 } from '@/api/services';
 import { translate } from '@/app/i18n';
 import { actPop, actPopTo } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { latestRequest } from '@/app/store/latestRequest';
 import { isReplay, markOffline, registerReplayableAction, withOfflineMark } from '@/app/store/network';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { DocsPage, LooseRecord } from '@/app/store/types';
@@ -22,22 +23,15 @@ import type { InvitationCreateRequest, InvitationPage, InvitationRecord } from '
 import { isGuard } from './invitationTypes';
 import { emptyPage } from './slices/emptyPages';
 import type { GetState } from './visitResults';
-import {
-  changeTempPhotos,
-  closeAllModals,
-  latestWins,
-  readRole,
-  readUnitId,
-  showResult,
-} from './visitResults';
+import { changeTempPhotos, closeAllModals, readRole, readUnitId, showResult } from './visitResults';
 
-const inProgressLoads = latestWins();
+const inProgressLoads = latestRequest();
 // The query the held in-progress page 1 came from (the plain one, or a reload from today's start):
 // later pages follow it, so that no row is skipped or repeated between them.
 let inProgressFirstQuery: string | undefined;
-const historyLoads = latestWins();
-const preRegisterLoads = latestWins();
-const detailLoads = latestWins();
+const historyLoads = latestRequest();
+const preRegisterLoads = latestRequest();
+const detailLoads = latestRequest();
 
 const dataOf = <T>(response: { data?: unknown } | undefined): T =>
   (response?.data as { data?: T } | undefined)?.data as T;

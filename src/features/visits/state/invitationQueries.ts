@@ -1,14 +1,8 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import { enc } from '@/api/client/encode';
 import type { DocsPage, LooseRecord } from '@/app/store/types';
+import { dayjs } from '@/app/time';
 
 import { isGuard } from './invitationTypes';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 const deviceZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 

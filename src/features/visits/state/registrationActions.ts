@@ -1,8 +1,10 @@
 import { invitationV2Services as v2 } from '@/api/services';
 import * as t from '@/app/store/actionTypes';
+import { requestThunk } from '@/app/store/requestThunk';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
 
+import { guestSearch } from './guestSearch';
 import type { DocumentPhoto } from './invitationTypes';
 import { changeTempPhotos } from './visitResults';
 
@@ -35,33 +37,17 @@ export const actResetVisitTemp = (): AppThunk<Promise<void>> => async (dispatch,
   changeTempPhotos(dispatch, getState, { type: t.VISIT_REGISTRATION_RESET });
 };
 
-export const actGetCompanies =
-  (query?: string): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    dispatch({ type: t.GET_COMPANIES });
-    try {
-      const answer = (await v2.getCompanies(query))?.data as { data?: LooseRecord[] } | undefined;
+export const actGetCompanies = (query?: string): AppThunk<Promise<boolean>> =>
+  requestThunk(
+    [t.GET_COMPANIES, t.GET_COMPANIES_SUCCESS, t.GET_COMPANIES_ERROR],
+    () => v2.getCompanies(query),
+    (response) => {
+      const answer = response?.data as { data?: LooseRecord[] } | undefined;
       const list = Array.isArray(answer?.data) ? [...answer.data] : [];
       list.push({ name: 'Other', type: 'other' });
-      dispatch({ type: t.GET_COMPANIES_SUCCESS, payload: list });
-      return true;
-    } catch (error) {
-      dispatch({ type: t.GET_COMPANIES_ERROR, error });
-      return false;
-    }
-  };
+      return { payload: list };
+    },
+  );
 
 /** The guest search; a failure lowers the search's own flag and keeps its rows. */
-export const actGetGuestList =
-  (text: unknown): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    dispatch({ type: t.SEARCH_GUEST });
-    try {
-      const answer = (await v2.guestList(text))?.data as { data?: unknown } | undefined;
-      dispatch({ type: t.SEARCH_GUEST_SUCCESS, payload: answer?.data });
-      return true;
-    } catch (error) {
-      dispatch({ type: t.SEARCH_GUEST_ERROR, error });
-      return false;
-    }
-  };
+export const actGetGuestList = guestSearch((text) => v2.guestList(text));

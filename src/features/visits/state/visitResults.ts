@@ -55,13 +55,3 @@ export function changeTempPhotos(dispatch: AppDispatch, getState: GetState, acti
       .catch((error: unknown) => log.warn('photo file not deleted', (error as Error)?.message));
   }
 }
-
-/** One counter per kind of list: an answer to an older request than the latest is dropped. */
-export function latestWins() {
-  let latest = 0;
-  return {
-    next: () => ++latest,
-    isLatest: (ticket: number) => ticket === latest,
-    current: () => latest,
-  };
-}

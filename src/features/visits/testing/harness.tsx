@@ -79,7 +79,7 @@ export async function signedIn(role: string, replier: Replier): Promise<void> {
 
 /** Offline until the next sign-in: the connectivity watcher's pings find no server either. */
 export const goOffline = () =>
-  act(() => {
+  act(async () => {
     jest.mocked(isReachable).mockResolvedValue(false);
     resetConnectivityChecks();
     store.dispatch(connectionChange(false));

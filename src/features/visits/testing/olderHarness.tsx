@@ -1,7 +1,10 @@
 // Component-test helpers of the older visit screens: the real toolkit, store and screens, a mocked
 // HTTP transport answering like the stand-in, and a signed-in user of the demo building.
 
-import { recordAlerts } from '@/api/actions/testing';
+import { act } from '@testing-library/react-native';
+
+import type { AlertCall } from '@/api/actions/testing';
+import { press as pressAlertButton, recordAlerts } from '@/api/actions/testing';
 import { apiClient } from '@/api/client';
 import type { BuildingRole, LoginSession } from '@/api/session/records';
 import { LOCAL_BUILDING_KEY, UNIT_ID_KEY, USER_ROLE_KEY } from '@/api/session/records';
@@ -66,6 +69,12 @@ export async function signedInAs(role: BuildingRole | string, { session = true }
   serve({});
   return recordAlerts();
 }
+
+/** Presses a recorded alert's button inside act: what it runs redraws the screens. */
+export const pressAlert = (call: AlertCall | undefined, text: string) =>
+  act(async () => {
+    pressAlertButton(call, text);
+  });
 
 export const sentLines = () => transport.sent.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
 

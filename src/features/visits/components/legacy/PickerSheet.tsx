@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AndroidBackHandler } from '@/components/layout/AndroidBackHandler';
+import { log } from '@/platform/log';
 
 export interface PickerSheetProps<T> {
   visible: boolean;
@@ -16,6 +17,23 @@ export interface PickerSheetProps<T> {
   /** Above the list (a search field). */
   header?: ReactNode;
   testID: string;
+}
+
+/**
+ * A row's press that closes the sheet once `onSelect` (which may be async) has ended; a pick that
+ * fails is logged and leaves the sheet open for another try.
+ */
+export function pickThenClose<T>(onSelect: (row: T) => unknown, close: () => void): (row: T) => void {
+  const pick = async (row: T) => {
+    try {
+      await onSelect(row);
+    } catch (error) {
+      log.error('picker: the choice was not taken', error);
+      return;
+    }
+    close();
+  };
+  return (row) => void pick(row);
 }
 
 /** A sheet over a dimmed backdrop, drawn over the screen, holding a list of rows; back closes it. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -6,7 +6,7 @@ import type { RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
 
 import { useOlderRole } from './olderState';
-import { PickerSheet } from './PickerSheet';
+import { PickerSheet, pickThenClose } from './PickerSheet';
 
 export interface UnitPickerModalProps {
   visible: boolean;
@@ -40,8 +40,7 @@ export function UnitPickerModal({ visible, onRequestClose, onSelect }: UnitPicke
   const role = useOlderRole();
   const [search, setSearch] = useState('');
   const list = useMemo(() => pickableUnits(units, role), [units, role]);
-  const [shown, setShown] = useState(list);
-  useEffect(() => setShown(filterUnits(list, search)), [list, search]);
+  const shown = useMemo(() => filterUnits(list, search), [list, search]);
   return (
     <PickerSheet
       testID="unit-picker"
@@ -52,10 +51,7 @@ export function UnitPickerModal({ visible, onRequestClose, onSelect }: UnitPicke
       rows={shown}
       label={(u) => String(u.number ?? '')}
       keyOf={(u, i) => String(u._id ?? i)}
-      onPress={async (u) => {
-        await onSelect(u);
-        onRequestClose();
-      }}
+      onPress={pickThenClose(onSelect, onRequestClose)}
       header={
         <TextInput
           testID="unit-picker-search"

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { translate } from '@/app/i18n';
 
-import { PickerSheet } from './PickerSheet';
+import { PickerSheet, pickThenClose } from './PickerSheet';
 
 export interface VehicleChoice {
   code: 0 | 1 | 2;
@@ -35,10 +35,7 @@ export function VehiclePickerModal({ visible, onRequestClose, onSelect }: Vehicl
       rows={choices}
       label={(c) => c.label}
       keyOf={(c) => String(c.code)}
-      onPress={async (c) => {
-        await onSelect(c);
-        onRequestClose();
-      }}
+      onPress={pickThenClose(onSelect, onRequestClose)}
     />
   );
 }

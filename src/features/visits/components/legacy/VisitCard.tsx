@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '@/app/navigation';
+import { dayjs } from '@/app/time';
 import PlaceholderImage from '@/components/layout/PlaceholderImage';
 import { appImages } from '@/components/theme/appImages';
 import { ms } from '@/components/theme/sizing';

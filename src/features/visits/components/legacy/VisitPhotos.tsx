@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,6 +7,7 @@ import { translate } from '@/app/i18n';
 import { actPush } from '@/app/navigation';
 import type { AppDispatch } from '@/app/store';
 import type { CapturedPhoto } from '@/components/camera/types';
+import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { ActionButton } from '@/components/theme/ActionButton';
 import { ms } from '@/components/theme/sizing';
 import { useTheme } from '@/components/theme/useTheme';
@@ -53,14 +53,13 @@ export function VisitPhotos({ item, componentId, fromHistory = false, fromPush }
   const held = useHeldRow(item._id);
   const row = fromHistory || fromPush ? item : held;
   const role = useOlderRole(listFlag, updateFlag);
-  const [photos, setPhotos] = useState<PhotoEntry[]>([]);
-
-  useEffect(() => {
-    const next = photosOf(row, fromHistory);
-    if (next) setPhotos(next);
-    // Rebuilt when shown and when a flag changes, as the list then brings the row anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listFlag, updateFlag, row]);
+  // Rebuilt when shown and when a flag changes, as the list then brings the row anew; a row without
+  // photos keeps the ones shown.
+  const [photos] = useStateFrom(
+    row,
+    (shown, held: PhotoEntry[] | undefined) => photosOf(shown, fromHistory) ?? held ?? [],
+    [listFlag, updateFlag],
+  );
 
   const busy = listFlag || updateFlag;
   const guard = role === 'vigilant';

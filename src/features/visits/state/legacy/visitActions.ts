@@ -6,11 +6,13 @@ import type { LiveSnapshot } from '@/api/services/liveQuery';
 import { translate } from '@/app/i18n';
 import { actPop, actPopTo, NavigationService } from '@/app/navigation';
 import * as t from '@/app/store/actionTypes';
+import { requestThunk } from '@/app/store/requestThunk';
 import type { AppThunk } from '@/app/store/storeTypes';
 import type { LooseRecord } from '@/app/store/types';
 import { alerts } from '@/platform/alerts';
 import { log } from '@/platform/log';
 
+import { guestSearch } from '../guestSearch';
 import type { LegacyHistoryPage, LegacyInvitationRecord } from './legacyTypes';
 import { byUpdatedDesc } from './legacyTypes';
 
@@ -169,56 +171,33 @@ export const actUpdateInvitationStatus =
     return true;
   };
 
-export const actUpdateInvitation =
-  (
-    id: string,
-    changes: LooseRecord,
-    token: string,
-    photos: UpdatePhoto[] = [],
-    fbToken?: string | null,
-    buildingId?: string | null,
-    firstAsFile = false,
-    extra?: unknown,
-  ): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    dispatch({ type: t.UPDATE_INVITATION });
-    try {
-      await invitationServices.update(id, changes, photos, token, fbToken, buildingId, firstAsFile, extra);
-      dispatch({ type: t.UPDATE_INVITATION_SUCCESS });
-      return true;
-    } catch (error) {
-      dispatch({ type: t.UPDATE_INVITATION_ERROR, error });
-      return false;
-    }
-  };
+export const actUpdateInvitation = (
+  id: string,
+  changes: LooseRecord,
+  token: string,
+  photos: UpdatePhoto[] = [],
+  fbToken?: string | null,
+  buildingId?: string | null,
+  firstAsFile = false,
+  extra?: unknown,
+): AppThunk<Promise<boolean>> =>
+  requestThunk([t.UPDATE_INVITATION, t.UPDATE_INVITATION_SUCCESS, t.UPDATE_INVITATION_ERROR], () =>
+    invitationServices.update(id, changes, photos, token, fbToken, buildingId, firstAsFile, extra),
+  );
 
-export const actGetCompanies = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  dispatch({ type: t.GET_COMPANIES });
-  try {
-    const answer = (await invitationServices.getCompaniesV2())?.data as { data?: unknown } | undefined;
-    const list = answer && typeof answer === 'object' && 'data' in answer ? answer.data : [];
-    dispatch({ type: t.GET_COMPANIES_SUCCESS, payload: Array.isArray(list) ? list : [] });
-    return true;
-  } catch (error) {
-    dispatch({ type: t.GET_COMPANIES_ERROR, error });
-    return false;
-  }
-};
+export const actGetCompanies = (): AppThunk<Promise<boolean>> =>
+  requestThunk(
+    [t.GET_COMPANIES, t.GET_COMPANIES_SUCCESS, t.GET_COMPANIES_ERROR],
+    () => invitationServices.getCompaniesV2(),
+    (response) => {
+      const answer = response?.data as { data?: unknown } | undefined;
+      const list = answer && typeof answer === 'object' && 'data' in answer ? answer.data : [];
+      return { payload: Array.isArray(list) ? list : [] };
+    },
+  );
 
 /** The older guest search; a failure lowers the search's flag and keeps its rows. */
-export const actGetGuestList =
-  (text: unknown): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
-    dispatch({ type: t.SEARCH_GUEST });
-    try {
-      const answer = (await invitationServices.guestList(text))?.data as { data?: unknown } | undefined;
-      dispatch({ type: t.SEARCH_GUEST_SUCCESS, payload: answer?.data });
-      return true;
-    } catch (error) {
-      dispatch({ type: t.SEARCH_GUEST_ERROR, error });
-      return false;
-    }
-  };
+export const actGetGuestList = guestSearch((text) => invitationServices.guestList(text));
 
 export const actResetHistory = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: t.VISIT_RESET });
