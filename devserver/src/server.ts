@@ -127,12 +127,7 @@ const inlineScriptHashes = (webDir?: string) => {
  * WebAssembly), talk only to this server, its socket and the Auth emulator, and never be framed.
  * No HSTS and no upgrade-insecure-requests: the server and the emulator speak plain http on localhost.
  */
-const securityHeaders = (
-  port: number,
-  authEmulatorHost: string,
-  noticeHosts: string[],
-  webDir?: string,
-) =>
+const securityHeaders = (port: number, authEmulatorHost: string, noticeHosts: string[], webDir?: string) =>
   helmet({
     contentSecurityPolicy: {
       useDefaults: false,
