@@ -61,9 +61,7 @@ async function armClock(page: Page, selector: string, atPress: boolean) {
 const loadedRows = (page: Page) =>
   page.evaluate(() => {
     const held = (window as BenchWindow).__e2e!.getState().invitation?.invitations as
-      | { docs?: unknown[] }
-      | unknown[]
-      | undefined;
+      { docs?: unknown[] } | unknown[] | undefined;
     return Array.isArray(held) ? held.length : (held?.docs?.length ?? 0);
   });
 

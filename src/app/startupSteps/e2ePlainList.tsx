@@ -29,7 +29,11 @@ function PlainList({ rows }: { rows?: Row[] }) {
 
 /** Registers the yardstick screen (e2e builds only, through the test hook). */
 export function registerPlainList(): void {
-  Navigation.registerComponent(PLAIN_LIST_SCREEN, (props) => <PlainList rows={props.rows as Row[] | undefined} />, PlainList);
+  Navigation.registerComponent(
+    PLAIN_LIST_SCREEN,
+    (props) => <PlainList rows={props.rows as Row[] | undefined} />,
+    PlainList,
+  );
 }
 
 const styles = StyleSheet.create({
