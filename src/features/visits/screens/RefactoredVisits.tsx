@@ -125,7 +125,9 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        initialNumToRender={6}
+        // A card is about a third of the screen: three fill it, and more come three at a time, so
+        // neither the first draw nor a long scroll holds the page for long.
+        initialNumToRender={3}
         maxToRenderPerBatch={3}
         windowSize={7}
         refreshing={refreshing}
