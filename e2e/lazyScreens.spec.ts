@@ -22,7 +22,8 @@ test.describe('lazily loaded screens', () => {
       const w = window as Window & { __scriptsAtWelcome?: string[] };
       const seen = new MutationObserver(() => {
         if (w.__scriptsAtWelcome || !document.querySelector('[data-testid="authentication"]')) return;
-        w.__scriptsAtWelcome = [...document.querySelectorAll('script[src]')].map(
+        w.__scriptsAtWelcome = Array.from(
+          document.querySelectorAll('script[src]'),
           (s) => new URL((s as HTMLScriptElement).src).pathname,
         );
         seen.disconnect();
