@@ -13,18 +13,30 @@ test.describe('lazily loaded screens', () => {
       (window as E2EWindow).__e2e?.navigation.showModal('Preview', { source: 'https://example.com/p.png' }),
     );
 
-  test('the page starts with the runtime and the entry only: shared modules come with the chunks that need them', async ({
+  test('the page starts with the entry only, the runtime inline: shared modules come with the chunks that need them', async ({
     page,
   }) => {
+    // The scripts as the welcome screen first shows: in the next idle moment the app fetches the
+    // identity chunk, which a busy test runner may otherwise see too.
+    await page.addInitScript(() => {
+      const w = window as Window & { __scriptsAtWelcome?: string[] };
+      const seen = new MutationObserver(() => {
+        if (w.__scriptsAtWelcome || !document.querySelector('[data-testid="authentication"]')) return;
+        w.__scriptsAtWelcome = Array.from(
+          document.querySelectorAll('script[src]'),
+          (s) => new URL((s as HTMLScriptElement).src).pathname,
+        );
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await openApp(page);
     await page.getByTestId('authentication').waitFor();
-    const pageScripts = await page.$$eval('script[src]', (scripts) =>
-      scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
+    const pageScripts = await page.evaluate(
+      () => (window as Window & { __scriptsAtWelcome?: string[] }).__scriptsAtWelcome ?? [],
     );
-    expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual([
-      '__expo-metro-runtime',
-      'index',
-    ]);
+    expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual(['index']);
+    expect(await page.locator('script:not([src]):not([type])').count()).toBe(1);
   });
 
   test('the first bundle leaves the picture viewer out; opening it fetches its chunk', async ({ page }) => {

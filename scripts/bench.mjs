@@ -318,6 +318,20 @@ async function main() {
       max: 1500,
     });
     row('booking calendar opened, 4× CPU, 3 runs', opening.calendar ?? [], undefined, 'ms', 0, { max: 1500 });
+    row('1,000 visits: first rows, 4× CPU', opening['list-app'] ?? [], opening['list-plain'] ?? [], 'ms', 0, {
+      ratio: 2,
+    });
+    row(
+      '1,000 visits: longest task scrolling, 4×',
+      opening['list-scroll-longest'] ?? [],
+      undefined,
+      'ms',
+      0,
+      {
+        max: 100,
+      },
+    );
+    console.log("(visits rows: the guard's list against a plain FlatList of the same rows in the same page)");
   }
   const s = results.store;
   row('10,000 handled actions', s.appHandled, s.bareHandled, 'ms', 2, { ratio: 3 });

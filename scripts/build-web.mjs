@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyOcrAssets } from './copy-ocr-assets.mjs';
+import { inlineRuntime } from './inline-runtime.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { splitSharedChunks } from './split-shared-chunks.mjs';
 
@@ -35,6 +36,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/split-shared-chunks.mjs',
+  'scripts/inline-runtime.mjs',
   'scripts/service-worker.mjs',
   'tsconfig.json',
   'package-lock.json',
@@ -130,6 +132,7 @@ export const buildWeb = ({
   // Text recognition loads its worker, cores and trained data only from our own files.
   copyOcrAssets(path.join(outDir, 'ocr'));
   reportSplit(splitSharedChunks(outDir), allowWholeExport);
+  if (!inlineRuntime(outDir)) console.log('the Metro runtime stays a file of its own');
   // Last: the worker keeps the files exactly as they are served.
   const worker = writeServiceWorker(outDir);
   console.log(`service worker ${worker.version} keeps ${worker.files.length} files for offline use`);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -155,6 +156,38 @@ describe('devserver', () => {
         const sources = noticeSources(setting, own);
         for (const source of expected) assert.ok(sources.includes(source), `${setting}: ${source}`);
         if (setting !== undefined) assert.deepEqual(sources, expected, setting);
+      }
+    });
+
+    it("the page's own inline scripts run by their hashes, read again when the page changes", async () => {
+      const dir = makeWebDir();
+      const page = path.join(dir, 'index.html');
+      const sha = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+      const write = (code: string, at: number) => {
+        fs.writeFileSync(
+          page,
+          `<div id="root"></div><script>${code}</script><script type="application/json" id="d">{"a":1}</script><script src="/x.js" defer></script>`,
+        );
+        fs.utimesSync(page, at, at);
+      };
+      write('var a=1;', 1_000);
+      const own = await createServer({ port: 0, webDir: dir, authEmulatorHost: NO_EMULATOR });
+      const scriptSrc = async () =>
+        (
+          (await fetch(`${own.url}/`, { headers: { Accept: 'text/html' } })).headers.get(
+            'content-security-policy',
+          ) ?? ''
+        )
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([name]) => name === 'script-src')
+          ?.slice(1);
+      try {
+        assert.deepEqual(await scriptSrc(), ["'self'", "'wasm-unsafe-eval'", sha('var a=1;')]);
+        write('var b=2;', 2_000);
+        assert.deepEqual(await scriptSrc(), ["'self'", "'wasm-unsafe-eval'", sha('var b=2;')]);
+      } finally {
+        await own.close();
       }
     });
   });

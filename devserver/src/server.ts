@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -95,18 +96,44 @@ const hostAliases = (hostPort: string, scheme: string): string[] => {
   return [`${scheme}://localhost:${port}`, `${scheme}://127.0.0.1:${port}`];
 };
 
+// Executable inline scripts of a page (not its JSON data blocks, which never run).
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)(?![^>]*type="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
+
+/**
+ * The CSP hashes of the served page's inline scripts (the build inlines its small runtime), read
+ * again when the page changes.
+ */
+const inlineScriptHashes = (webDir?: string) => {
+  let seen: { at: number; value: string } | undefined;
+  return (): string => {
+    const page = webDir && path.join(webDir, 'index.html');
+    const at = page && fs.existsSync(page) ? fs.statSync(page).mtimeMs : -1;
+    if (seen?.at !== at) {
+      const html = at < 0 ? '' : fs.readFileSync(page as string, 'utf8');
+      const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+        (m) =>
+          `'sha256-${createHash('sha256')
+            .update(m[1] ?? '')
+            .digest('base64')}'`,
+      );
+      seen = { at, value: hashes.join(' ') };
+    }
+    return seen.value;
+  };
+};
+
 /**
  * Security headers on every answer. The page may run only its own scripts (and the text recogniser's
  * WebAssembly), talk only to this server, its socket and the Auth emulator, and never be framed.
  * No HSTS and no upgrade-insecure-requests: the server and the emulator speak plain http on localhost.
  */
-const securityHeaders = (port: number, authEmulatorHost: string, noticeHosts: string[]) =>
+const securityHeaders = (port: number, authEmulatorHost: string, noticeHosts: string[], webDir?: string) =>
   helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", inlineScriptHashes(webDir)],
         // react-native-web writes its styles into <style> elements at run time.
         styleSrc: ["'self'", "'unsafe-inline'"],
         // Pictures come from this server and the hosts notices may embed; camera shots are data:
@@ -253,7 +280,9 @@ export const createServer = async (opts: ServerOptions): Promise<RunningServer> 
 
   app.disable('x-powered-by');
   const noticeHosts = noticeSources(process.env.EXPO_PUBLIC_NOTICE_IFRAME_HOSTS, opts.e2e ? url : undefined);
-  app.use(securityHeaders(port, opts.authEmulatorHost, noticeHosts));
+  app.use(
+    securityHeaders(port, opts.authEmulatorHost, noticeHosts, opts.webDir && path.resolve(opts.webDir)),
+  );
   app.use(compression());
   app.use(corsFor(origins));
   // Bodies are read into memory, so each is bounded: the gate's sends carry document photos as data

@@ -12,6 +12,8 @@ declare global {
       getState: (typeof appStore)['getState'];
       /** The browser's stand-in contact book: its permission and records. */
       contactBook: typeof setContactBook;
+      /** Loads and registers a plain FlatList screen, the yardstick of the long-list timings. */
+      plainList: () => Promise<string>;
     };
   }
 }
@@ -25,5 +27,10 @@ export function installE2eHook(store: typeof appStore): void {
     dispatch: store.dispatch,
     getState: store.getState,
     contactBook: setContactBook,
+    plainList: () =>
+      import('./e2ePlainList').then((m) => {
+        m.registerPlainList();
+        return m.PLAIN_LIST_SCREEN;
+      }),
   };
 }

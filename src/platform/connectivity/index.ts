@@ -33,6 +33,43 @@ export function resetConnectivityChecks(): void {
   lastCheck = null;
 }
 
+/** Longest wait for the page's first frame before checks start anyway (a tab opened in the background). */
+const FIRST_FRAME_FALLBACK_MS = 3000;
+let firstFrame: Promise<void> | undefined;
+let frameDrawn = false;
+
+/**
+ * Undefined once the page has drawn its first frame (or where there is no page or no paint timing);
+ * until then, a promise of it: a launch draws its first screen before its first ping.
+ */
+function untilFirstFrame(): Promise<void> | undefined {
+  if (frameDrawn) return undefined;
+  const perf = globalThis.performance as Performance | undefined;
+  if (
+    typeof document === 'undefined' ||
+    typeof PerformanceObserver === 'undefined' ||
+    typeof perf?.getEntriesByType !== 'function' ||
+    perf.getEntriesByType('paint').length > 0
+  ) {
+    frameDrawn = true;
+    return undefined;
+  }
+  firstFrame ??= new Promise<void>((resolve) => {
+    const done = () => {
+      frameDrawn = true;
+      resolve();
+    };
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      // The frame after the first paint: the first screen is on the glass.
+      requestAnimationFrame(() => setTimeout(done, 0));
+    });
+    observer.observe({ type: 'paint' });
+    setTimeout(done, FIRST_FRAME_FALLBACK_MS);
+  });
+  return firstFrame;
+}
+
 // NetInfo's own reachability check pings a third-party address; ours pings our server instead.
 function netInfo(): typeof NetInfo {
   if (!configured) {
@@ -107,7 +144,12 @@ export const connectivity: Connectivity = {
       timer = setTimeout(() => void check(), intervalMs);
     };
     // `check` cannot reject: a failed check is an offline answer and `report` catches its listener.
-    void check();
+    const waiting = untilFirstFrame();
+    if (waiting) {
+      void waiting.then(() => {
+        if (!removed) void check();
+      });
+    } else void check();
     return {
       remove: () => {
         removed = true;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
@@ -27,6 +27,9 @@ import {
 export const SEARCH_OFFLINE_TEXT = 'Puede continuar el registro pero no se le notificará a la unidad.';
 
 const keyOf = (row: InvitationRecord, index: number) => String(row.localKey ?? row.id ?? row._id ?? index);
+
+// A page of answers re-renders the list; rows whose record and handlers are unchanged keep their cards.
+const VisitRow = memo(InvitationRow);
 
 /** The building's visits: in progress and history; residents decide and announce, guards let in and search. */
 export function RefactoredVisits({ componentId }: { componentId: string }) {
@@ -70,24 +73,21 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
     }
   };
 
-  const renderRow = (isHistory: boolean) =>
-    function Row({ item, index }: { item: InvitationRecord; index: number }) {
-      const last = index === (isHistory ? historyData : invitations).length - 1;
-      return (
-        <View style={last ? styles.last : null}>
-          <InvitationRow
-            testID={`visit-row-${keyOf(item, index)}`}
-            row={item}
-            role={role}
-            history={isHistory}
-            theme={theme}
-            onOpen={openDetail}
-            approve={approveInvitation}
-            deny={rejectInvitation}
-          />
-        </View>
-      );
-    };
+  const renderRow = useCallback(
+    ({ item, index }: { item: InvitationRecord; index: number }) => (
+      <VisitRow
+        testID={`visit-row-${keyOf(item, index)}`}
+        row={item}
+        role={role}
+        history={history}
+        theme={theme}
+        onOpen={openDetail}
+        approve={approveInvitation}
+        deny={rejectInvitation}
+      />
+    ),
+    [approveInvitation, history, openDetail, rejectInvitation, role, theme],
+  );
   const empty = <VisitsEmptyState theme={theme} icon="visit" />;
 
   let list;
@@ -124,12 +124,18 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
         testID={history ? 'history-list' : 'in-progress-list'}
         data={rows}
         keyExtractor={keyOf}
-        renderItem={renderRow(history)}
+        renderItem={renderRow}
+        // A card is about a third of the screen: three fill it, and more come three at a time, so
+        // neither the first draw nor a long scroll holds the page for long.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={7}
         refreshing={refreshing}
         onRefresh={() => void (history ? loader.onRefreshHistory() : loader.onRefresh())}
         onEndReached={() => void (history ? loader.onEndReachedHistory() : loader.onEndReached())}
         ListHeaderComponent={<RefreshIndicator refreshing={refreshing} color={primary} />}
         ListEmptyComponent={refreshing ? null : empty}
+        ListFooterComponent={rows.length > 0 ? <View style={styles.last} /> : null}
         contentContainerStyle={rows.length === 0 ? styles.grow : null}
       />
     );
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   search: { marginHorizontal: ms(20), marginTop: ms(15) },
   band: { height: ms(20) },
-  last: { marginBottom: ms(50) },
+  last: { height: ms(50) },
   unitRow: {
     paddingVertical: ms(14),
     marginHorizontal: ms(20),
