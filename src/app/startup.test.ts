@@ -164,7 +164,7 @@ describe('start-up', () => {
   });
 
   it.each([
-    [true, ['contactBook', 'dispatch', 'getState', 'navigation', 'toolkit']],
+    [true, ['contactBook', 'dispatch', 'getState', 'navigation', 'plainList', 'toolkit']],
     [false, undefined],
   ])('E2E %s: the browser test hook', (E2E, keys) => {
     start({ E2E });
