@@ -62,8 +62,17 @@ test('the tenant history: Spanish month names, then page 2 at the end, twelve ro
   );
   await expect(page.getByTestId('history-list').getByTestId('card-state')).toHaveCount(0);
   await shot(page, 'visits-tenant-history');
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(12);
+  // As a person does: down to the last card drawn, again while more cards are drawn, until page 2
+  // is there (the list draws its cards a few at a time).
+  await expect
+    .poll(
+      async () => {
+        await rows.last().scrollIntoViewIfNeeded();
+        return rows.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(12);
   const pages = (await serverRequests())
     .filter((r) => r.path === '/tenant/v1/invitations' && r.query?.status === undefined)
     .map((r) => r.query?.page);
