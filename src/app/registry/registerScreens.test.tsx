@@ -176,7 +176,6 @@ describe('registerScreens', () => {
   // Launch and sign-in screens, and the modals they open at once, are drawn without fetching code.
   const EAGER = [
     ...['Loading', 'Splash', 'AuthenticationV2', 'LoginEmail', 'LoginPassword', 'ForgotPassword'],
-    ...['LoginCode', 'LoginName', 'LoginUnit', 'LoginEstablishPassword'],
     ...['SplashModal', 'BuildingList', 'NoBuildingModal', 'PushModal', 'InternetModal'],
   ];
 

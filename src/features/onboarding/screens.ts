@@ -4,17 +4,14 @@ import { AuthenticationV2 } from './screens/AuthenticationV2';
 import { BuildingList } from './screens/BuildingList';
 import { ForgotPassword } from './screens/ForgotPassword';
 import { Loading } from './screens/Loading';
-import { LoginCode } from './screens/LoginCode';
 import { LoginEmail } from './screens/LoginEmail';
-import { LoginEstablishPassword } from './screens/LoginEstablishPassword';
-import { LoginName } from './screens/LoginName';
 import { LoginPassword } from './screens/LoginPassword';
-import { LoginUnit } from './screens/LoginUnit';
 import { NoBuildingModal } from './screens/NoBuildingModal';
 import { Splash } from './screens/Splash';
 import { SplashModal } from './screens/SplashModal';
 
 const accountScreens = () => import('./screens/accountScreens');
+const signUpScreens = () => import('./screens/signUpScreens');
 
 /** The start-up, sign-in and account screens, in the registry's order. */
 export const onboardingScreens: ScreenRegistration[] = [
@@ -28,11 +25,15 @@ export const onboardingScreens: ScreenRegistration[] = [
   { name: 'AuthenticationV2', component: AuthenticationV2 },
   { name: 'LoginEmail', component: LoginEmail },
   { name: 'LoginPassword', component: LoginPassword },
-  // The sign-up steps are on the sign-in road: drawn without fetching code.
-  { name: 'LoginUnit', component: LoginUnit },
-  { name: 'LoginName', component: LoginName },
-  { name: 'LoginEstablishPassword', component: LoginEstablishPassword },
-  { name: 'LoginCode', component: LoginCode },
+  // Sign-up and the set-password step: one chunk, fetched ahead once the welcome screen is up
+  // (state/signUpPrefetch.ts).
+  { name: 'LoginUnit', load: () => signUpScreens().then((m) => m.LoginUnit) },
+  { name: 'LoginName', load: () => signUpScreens().then((m) => m.LoginName) },
+  {
+    name: 'LoginEstablishPassword',
+    load: () => signUpScreens().then((m) => m.LoginEstablishPassword),
+  },
+  { name: 'LoginCode', load: () => signUpScreens().then((m) => m.LoginCode) },
   { name: 'ForgotPassword', component: ForgotPassword },
   { name: 'SplashModal', component: SplashModal },
   { name: 'BuildingList', component: BuildingList },

@@ -12,7 +12,15 @@ import { identity } from '@/platform/identity';
 import { storage } from '@/platform/storage';
 
 import type { SentRequest } from '../../../../test/mockTransport';
-import { navigate, navigationSnapshot, renderScreen, stackNames } from '../../../../test/renderScreen';
+import {
+  navigate,
+  navigationSnapshot,
+  preloadScreens,
+  renderScreen,
+  stackNames,
+} from '../../../../test/renderScreen';
+import { onboardingScreens } from '../screens';
+import { SIGN_UP_SCREENS } from '../state/signUpPrefetch';
 import {
   building,
   EMAIL,
@@ -34,6 +42,7 @@ const CODE_BUILDING = {
   ],
 };
 
+beforeAll(() => preloadScreens(onboardingScreens.filter((s) => SIGN_UP_SCREENS.includes(s.name))));
 beforeEach(async () => {
   await freshDevice();
 });
@@ -77,7 +86,10 @@ describe('LoginCode', () => {
     fireEvent.press(screen.getByTestId('login-code-continue'));
     await waitFor(() => expect(stackNames()).toEqual(['LoginCode', 'LoginName']));
     expect(sentPaths()).toEqual(['GET public/v1/building/valid-sid?sid=4827']);
-    expect(screen.getByTestId('login-name-building')).toHaveTextContent('P.H. Residencial Vista Alegre');
+    // A screen with a loader draws once its (cached) code has resolved, a tick after the push.
+    expect(await screen.findByTestId('login-name-building')).toHaveTextContent(
+      'P.H. Residencial Vista Alegre',
+    );
   });
 
   it('an empty answer shows the wrong-code message and keeps the four characters', async () => {

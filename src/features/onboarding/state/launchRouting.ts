@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import { restoredIdentityUser } from './identityUser';
 import type { LaunchRoute } from './launchRoute';
 import { isSessionEmpty, launchRoute } from './launchRoute';
+import { prefetchSignUpAfterFirstScreen } from './signUpPrefetch';
 import { validateLocalBuilding } from './validateLocalBuilding';
 
 async function hasLocalBuilding(): Promise<boolean> {
@@ -54,6 +55,7 @@ export const runLaunchRouting =
           );
           return;
         case 'signIn':
+          prefetchSignUpAfterFirstScreen();
           await NavigationService.authentication();
           return;
         case 'buildingStep':
