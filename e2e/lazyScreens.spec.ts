@@ -55,6 +55,25 @@ test.describe('lazily loaded screens', () => {
   test.describe('where no service worker keeps the files', () => {
     test.use({ serviceWorkers: 'block' });
 
+    test('the welcome screen fetches the sign-up chunk in idle time; the code step then needs no fetch', async ({
+      page,
+    }) => {
+      const signUpFetches: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/signUpScreens-[0-9a-f]+\.js$/.test(path)) signUpFetches.push(path);
+      });
+      await openApp(page);
+      await page.getByTestId('authentication').waitFor();
+      await expect.poll(() => signUpFetches.length, { timeout: 15_000 }).toBe(1);
+
+      await page.getByText('Comenzar', { exact: true }).click();
+      await page.getByTestId('login-email-input').fill('nobody@demo.vecora.test');
+      await page.getByTestId('login-email-continue').click();
+      await expect(page.getByTestId('login-code')).toBeVisible();
+      expect(signUpFetches).toHaveLength(1);
+    });
+
     test('a chunk that cannot be fetched shows the connection alert; opened again online, it loads', async ({
       page,
     }) => {
