@@ -1,4 +1,4 @@
-import { getLocalization, setLocalization } from '@/app/i18n';
+import { getLocalization, loadLocalization, setLocalization } from '@/app/i18n';
 import { localization } from '@/platform/localization';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
@@ -6,16 +6,22 @@ import { storage } from '@/platform/storage';
 export const LANG_KEY = 'lang';
 
 /**
- * Selects the stored language. Spanish goes first, so that a missing, unreadable or unknown stored
- * value still leaves a table to draw texts from.
+ * Selects the stored language, loading its table. Spanish goes first, so that a missing, unreadable or
+ * unknown stored value, or a table that fails to load, still leaves a table to draw texts from.
  */
 export async function selectStoredLanguage(): Promise<void> {
   setLocalization('es');
+  let stored: string | null;
   try {
-    const stored = await storage.getItem(LANG_KEY);
-    if (stored) setLocalization(stored);
+    stored = await storage.getItem(LANG_KEY);
   } catch (error) {
     log.warn('the stored language could not be read', error);
+    return;
+  }
+  try {
+    await loadLocalization(stored);
+  } catch (error) {
+    log.warn('the texts of the stored language could not be loaded; Spanish stays', error);
   }
 }
 
