@@ -32,12 +32,14 @@ export function deviceLanguage(): 'es' | 'en' {
 }
 
 /**
- * Stores the device's language when the texts shown are in another one; resolves true when the
- * app must restart to show it.
+ * Stores the device's language when the texts shown are in another one and it is not stored yet;
+ * resolves true when the app must restart to show it.
  */
 export async function alignWithDeviceLanguage(): Promise<boolean> {
   const wanted = deviceLanguage();
   if (wanted === getLocalization().LANG) return false;
+  // Stored already: this launch could not load its texts, and restarting again would only loop.
+  if ((await storage.getItem(LANG_KEY)) === wanted) return false;
   await storage.setItem(LANG_KEY, wanted);
   return true;
 }
