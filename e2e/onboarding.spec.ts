@@ -145,6 +145,27 @@ test.describe('with the browser in English', () => {
     await expect(page.getByText("Hi! It's good to see you")).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
+
+  test.describe('where the English texts cannot be fetched', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('the welcome screen stays in Spanish after the one restart that stores "en"', async ({ page }) => {
+      await page.route(/\/en-[0-9a-f]+\.js$/, (route) => route.abort());
+      let loads = 0;
+      page.on('load', () => {
+        loads += 1;
+      });
+      await openApp(page);
+      await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+      await expect(page.getByText('Comenzar', { exact: true })).toBeVisible();
+      expect((await localKeys(page)).lang).toBe('en');
+      // Another restart would follow the welcome screen's first showing at once.
+      await page.waitForTimeout(3_000);
+      expect(loads).toBe(2);
+      await expect(page.getByText('Comenzar', { exact: true })).toBeVisible();
+      await shot(page, 'onboarding-english-texts-unavailable');
+    });
+  });
 });
 
 test('a reload after signing in goes through Splash and Loading to the home root without asking for the password', async ({

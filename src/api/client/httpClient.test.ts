@@ -3,7 +3,7 @@ import '@/app/startupSteps/expiredSession';
 import { waitFor } from '@testing-library/react-native';
 
 import { LOCAL_BUILDING_KEY, TOKEN_KEY, USER_ROLE_KEY } from '@/api/session/records';
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { appImages } from '@/components/theme/appImages';
 import { alerts } from '@/platform/alerts';
@@ -107,7 +107,7 @@ describe('session headers', () => {
     ['es', 'es-PA'],
     ['en', 'en-US'],
   ])('text table %s gives Accept-Language %s', async (lang, expected) => {
-    setLocalization(lang);
+    await loadLocalization(lang);
     expect((await sentHeaders())['Accept-Language']).toBe(expected);
   });
 

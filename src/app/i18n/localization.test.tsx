@@ -31,8 +31,45 @@ describe('localization before any switch', () => {
   });
 });
 
+describe('loading a table', () => {
+  it('English is not current until it is loaded; Spanish needs no loading', async () => {
+    const { getLocalization, loadLocalization, setLocalization } = freshLocalization();
+    setLocalization('en');
+    expect(getLocalization().LANG).toBeUndefined();
+    setLocalization('es');
+    await loadLocalization('en');
+    expect(getLocalization().LANG).toBe('en');
+    setLocalization('es');
+    setLocalization('en');
+    expect(getLocalization().LANG).toBe('en');
+  });
+
+  it.each([['fr'], [''], [null]])('ignores %p', async (lang) => {
+    const { getLocalization, loadLocalization, setLocalization } = freshLocalization();
+    setLocalization('es');
+    await loadLocalization(lang);
+    expect(getLocalization().LANG).toBe('es');
+  });
+
+  it('rejects when the English table cannot be fetched, leaving the current table', async () => {
+    let mod: LocalizationModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./tables/en', () => {
+        throw new Error('chunk failed to load');
+      });
+      mod = require('./localization');
+    });
+    const { getLocalization, loadLocalization, setLocalization } = mod as LocalizationModule;
+    setLocalization('es');
+    await expect(loadLocalization('en')).rejects.toThrow('chunk failed to load');
+    expect(getLocalization().LANG).toBe('es');
+    jest.dontMock('./tables/en');
+  });
+});
+
 describe('translate', () => {
-  const { setLocalization, translate, getLocalization } = freshLocalization();
+  const { loadLocalization, setLocalization, translate, getLocalization } = freshLocalization();
+  beforeAll(() => loadLocalization('en'));
 
   it.each([
     ['en', 'LANG', 'en'],
@@ -91,8 +128,9 @@ describe('translate', () => {
 
 describe('Translate', () => {
   // The component reads the shared module the app uses.
-  const { setLocalization } = require('./localization') as LocalizationModule;
+  const { loadLocalization, setLocalization } = require('./localization') as LocalizationModule;
   const { Translate } = require('./Translate') as typeof TranslateModule;
+  beforeAll(() => loadLocalization('en'));
 
   it.each([
     ['es', 'CHECK_VISITS.OK', 'Entendido'],
@@ -115,9 +153,9 @@ describe('the page language', () => {
   beforeAll(() => Object.assign(globalThis, { document: page }));
   afterAll(() => delete (globalThis as { document?: unknown }).document);
 
-  it('follows the current table; an unknown language changes nothing', () => {
-    const { setLocalization } = freshLocalization();
-    setLocalization('en');
+  it('follows the current table; an unknown language changes nothing', async () => {
+    const { loadLocalization, setLocalization } = freshLocalization();
+    await loadLocalization('en');
     expect(page.documentElement.lang).toBe('en');
     setLocalization('es');
     expect(page.documentElement.lang).toBe('es');

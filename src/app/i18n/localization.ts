@@ -1,19 +1,38 @@
 import { setPageLanguage } from '@/platform/localization';
 
-import { enStrings } from './tables/en';
 import { esStrings } from './tables/es';
 import type { GroupName, Strings, TextKey, TextLookup } from './types';
 
-const tables: Readonly<Record<string, Strings>> = { es: esStrings, en: enStrings };
+type Language = 'es' | 'en';
+
+const isLanguage = (lang?: string | null): lang is Language => lang === 'es' || lang === 'en';
+
+// Spanish is the default and ships in the first bundle; English is fetched when it is chosen.
+const tables: Partial<Record<Language, Strings>> = { es: esStrings };
 
 // Until the start-up screen picks a language there is no table: an empty record.
 let current: Partial<Strings> = {};
 
-/** Makes the Spanish ("es") or English ("en") table current; any other value changes nothing. */
+/**
+ * Makes the Spanish ("es") or English ("en") table current, if it is loaded (Spanish always is);
+ * any other value, or a table not loaded yet, changes nothing.
+ */
 export function setLocalization(lang?: string | null): void {
-  if (lang !== 'es' && lang !== 'en') return;
-  current = tables[lang] ?? current;
+  if (!isLanguage(lang)) return;
+  const table = tables[lang];
+  if (!table) return;
+  current = table;
   setPageLanguage(lang);
+}
+
+/**
+ * Loads the table of "es" or "en" when it is not loaded yet, then makes it current; any other value
+ * changes nothing. Rejects, leaving the current table, when the table cannot be fetched.
+ */
+export async function loadLocalization(lang?: string | null): Promise<void> {
+  if (!isLanguage(lang)) return;
+  if (lang === 'en') tables.en ??= (await import('./tables/en')).enStrings;
+  setLocalization(lang);
 }
 
 /** The current table as a whole; before the first switch an empty record without `LANG`. */

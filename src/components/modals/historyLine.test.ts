@@ -1,4 +1,4 @@
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 
 import { historyDate, historyLine } from './historyLine';
 
@@ -24,8 +24,8 @@ describe('history line of the information modal', () => {
     expect(historyDate('2024-03-10T02:00:00Z', 'UTC')).toBe('10 mar 2024');
   });
 
-  it('names the month in the app language', () => {
-    setLocalization('en');
+  it('names the month in the app language', async () => {
+    await loadLocalization('en');
     expect(historyDate('2024-01-10T12:00:00Z', 'UTC')).toBe('10 Jan 2024');
   });
 });

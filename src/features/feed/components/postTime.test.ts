@@ -1,4 +1,4 @@
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 
 import { postTime } from './postTime';
 
@@ -25,8 +25,8 @@ describe('postTime', () => {
     );
   });
 
-  it('English words in English', () => {
-    setLocalization('en');
+  it('English words in English', async () => {
+    await loadLocalization('en');
     expect(postTime(hoursBefore(3), now)).toBe('3 hours ago');
     setLocalization('es');
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOCAL_BUILDING_KEY } from '@/api/session/records';
-import { enStrings, esStrings, getLocalization } from '@/app/i18n';
+import { esStrings, getLocalization } from '@/app/i18n';
+import { enStrings } from '@/app/i18n/tables/en';
 import * as t from '@/app/store/actionTypes';
 import { device } from '@/platform/device';
 import type { IdentityUser } from '@/platform/identity';

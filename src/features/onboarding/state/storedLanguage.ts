@@ -1,4 +1,4 @@
-import { getLocalization, setLocalization } from '@/app/i18n';
+import { getLocalization, loadLocalization, setLocalization } from '@/app/i18n';
 import { localization } from '@/platform/localization';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
@@ -6,16 +6,22 @@ import { storage } from '@/platform/storage';
 export const LANG_KEY = 'lang';
 
 /**
- * Selects the stored language. Spanish goes first, so that a missing, unreadable or unknown stored
- * value still leaves a table to draw texts from.
+ * Selects the stored language, loading its table. Spanish goes first, so that a missing, unreadable or
+ * unknown stored value, or a table that fails to load, still leaves a table to draw texts from.
  */
 export async function selectStoredLanguage(): Promise<void> {
   setLocalization('es');
+  let stored: string | null;
   try {
-    const stored = await storage.getItem(LANG_KEY);
-    if (stored) setLocalization(stored);
+    stored = await storage.getItem(LANG_KEY);
   } catch (error) {
     log.warn('the stored language could not be read', error);
+    return;
+  }
+  try {
+    await loadLocalization(stored);
+  } catch (error) {
+    log.warn('the texts of the stored language could not be loaded; Spanish stays', error);
   }
 }
 
@@ -26,12 +32,14 @@ export function deviceLanguage(): 'es' | 'en' {
 }
 
 /**
- * Stores the device's language when the texts shown are in another one; resolves true when the
- * app must restart to show it.
+ * Stores the device's language when the texts shown are in another one and it is not stored yet;
+ * resolves true when the app must restart to show it.
  */
 export async function alignWithDeviceLanguage(): Promise<boolean> {
   const wanted = deviceLanguage();
   if (wanted === getLocalization().LANG) return false;
+  // Stored already: this launch could not load its texts, and restarting again would only loop.
+  if ((await storage.getItem(LANG_KEY)) === wanted) return false;
   await storage.setItem(LANG_KEY, wanted);
   return true;
 }

@@ -2,7 +2,7 @@
  * @jest-environment ./test/tokyoEnvironment.js
  */
 // The device is in Tokyo (UTC+9), the building in Panama (UTC-5): whatever is shown or sent is Panama's.
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 import { log } from '@/platform/log';
 
 import { expectDeviceZone } from '../../../../test/deviceZone';
@@ -92,10 +92,10 @@ it.each<[number, string, string]>([
   [0, 'hh:mm a', '12:00 am'],
 ])('hour %i as %s is %s', (hour, format, label) => expect(hourLabel(hour, format)).toBe(label));
 
-it('the summary and day header read the chosen date as it is', () => {
+it('the summary and day header read the chosen date as it is', async () => {
   expect(summaryWhen('2021-05-03', 14)).toBe('3 de mayo de 2021 - 02:00 pm');
   expect(dayHeader('2021-05-03')).toEqual({ day: '03', weekday: 'Lu' });
-  setLocalization('en');
+  await loadLocalization('en');
   expect(summaryWhen('2021-05-03', 9)).toBe('May 3, 2021 - 09:00 am');
 });
 

@@ -1,4 +1,4 @@
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 
 import { historyRow, mayAct, statusText } from './statusTexts';
 
@@ -26,10 +26,10 @@ describe('status texts', () => {
     ['without_connection', {}, 'vigilant', 'Sin internet', 'Sin internet'],
     ['update_without_connection', {}, 'vigilant', 'Sin internet', 'Sin internet'],
     ['created', {}, 'tenant', undefined, undefined],
-  ])('%s (%j, %s): %s / %s', (status, invitation, role, es, en) => {
+  ])('%s (%j, %s): %s / %s', async (status, invitation, role, es, en) => {
     setLocalization('es');
     expect(statusText(status, invitation, role)).toBe(es);
-    setLocalization('en');
+    await loadLocalization('en');
     expect(statusText(status, invitation, role)).toBe(en);
   });
 });

@@ -1,4 +1,4 @@
-import { setLocalization } from '@/app/i18n';
+import { loadLocalization, setLocalization } from '@/app/i18n';
 
 import { deliveryBody } from '../../screens/deliveryBody';
 import { filterCompanies } from './CompanyPickerModal';
@@ -36,8 +36,8 @@ describe('visitTypeLabel', () => {
     [undefined, ''],
   ])('%s: %p', (type, text) => expect(visitTypeLabel(type)).toBe(text));
 
-  it('"Delivery" in English too', () => {
-    setLocalization('en');
+  it('"Delivery" in English too', async () => {
+    await loadLocalization('en');
     expect([visitTypeLabel('delivery'), visitTypeLabel('visit')]).toEqual(['Delivery', 'Visit']);
     setLocalization('es');
   });
