@@ -120,7 +120,10 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
     const refreshing = history ? historyIsFetching : isFetching;
     list = (
       <FlatList
-        key={history ? 'history' : 'in-progress'}
+        // A list mounted empty keeps an empty window of rows until idle time (which the browser
+        // holds back for a while after scrolling), and until then it never reports its end: the
+        // first rows mount it anew, with its first rows as the window.
+        key={`${history ? 'history' : 'in-progress'}-${rows.length > 0 ? 'rows' : 'empty'}`}
         testID={history ? 'history-list' : 'in-progress-list'}
         data={rows}
         keyExtractor={keyOf}
