@@ -13,7 +13,7 @@ test.describe('lazily loaded screens', () => {
       (window as E2EWindow).__e2e?.navigation.showModal('Preview', { source: 'https://example.com/p.png' }),
     );
 
-  test('the page starts with the entry only, the runtime inline: shared modules come with the chunks that need them', async ({
+  test('the page starts with the entry only, the runtime and the start inline: shared modules come with the chunks that need them', async ({
     page,
   }) => {
     // The scripts as the welcome screen first shows: in the next idle moment the app fetches the
@@ -36,7 +36,12 @@ test.describe('lazily loaded screens', () => {
       () => (window as Window & { __scriptsAtWelcome?: string[] }).__scriptsAtWelcome ?? [],
     );
     expect(pageScripts.map((s) => s.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual(['index']);
-    expect(await page.locator('script:not([src]):not([type])').count()).toBe(1);
+    // The runtime, then the start of the entry's modules.
+    const inline = page.locator('script:not([src]):not([type])');
+    await expect(inline).toHaveCount(2);
+    expect(await inline.nth(1).textContent()).toMatch(
+      /^addEventListener\("DOMContentLoaded",function\(\)\{(__r\(\d+\);)+\}\)$/,
+    );
   });
 
   test('the first bundle leaves the picture viewer out; opening it fetches its chunk', async ({ page }) => {

@@ -13,6 +13,7 @@ import { copyOcrAssets } from './copy-ocr-assets.mjs';
 import { inlineRuntime } from './inline-runtime.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { splitSharedChunks } from './split-shared-chunks.mjs';
+import { startEntryFromPage } from './start-entry.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,6 +39,7 @@ const INPUTS = [
   'scripts/split-shared-chunks.mjs',
   'scripts/inline-runtime.mjs',
   'scripts/service-worker.mjs',
+  'scripts/start-entry.mjs',
   'tsconfig.json',
   'package-lock.json',
 ];
@@ -133,6 +135,7 @@ export const buildWeb = ({
   copyOcrAssets(path.join(outDir, 'ocr'));
   reportSplit(splitSharedChunks(outDir), allowWholeExport);
   if (!inlineRuntime(outDir)) console.log('the Metro runtime stays a file of its own');
+  if (!startEntryFromPage(outDir)) console.log('the entry starts the app itself');
   // Last: the worker keeps the files exactly as they are served.
   const worker = writeServiceWorker(outDir);
   console.log(`service worker ${worker.version} keeps ${worker.files.length} files for offline use`);

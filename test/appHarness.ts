@@ -28,7 +28,7 @@ export function registerEagerly(
 ): void {
   const own = Array.isArray(screens)
     ? screens
-    : Object.entries(screens).map(([name, component]) => ({ name, component }));
+    : Object.entries(screens).map(([name, component]) => ({ name, bundled: () => component }));
   registerRegistrations(withModals ? [...componentScreens, ...own] : own, store, persistor);
 }
 

@@ -32,7 +32,11 @@ afterEach(unmountScreens);
 /** Registers plain components under their names (a test's stand-ins, or real screens without the store). */
 export function registerTestScreens(screens: Record<string, AnyComponent>): void {
   for (const [name, Component] of Object.entries(screens)) {
-    Navigation.registerComponent(name, (props) => <Component {...props} />, Component);
+    Navigation.registerComponent(
+      name,
+      (props) => <Component {...props} />,
+      () => Component,
+    );
   }
 }
 

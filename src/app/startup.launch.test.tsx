@@ -20,8 +20,16 @@ function SplashStandIn({ componentId }: { componentId: string }) {
 const Other = () => <Text>other</Text>;
 
 it('each app-launched event replaces the root by a fresh Splash on the stack "initialNavigation"', async () => {
-  Navigation.registerComponent('Splash', (props) => <SplashStandIn {...props} />, SplashStandIn);
-  Navigation.registerComponent('ShellOther', () => <Other />, Other);
+  Navigation.registerComponent(
+    'Splash',
+    (props) => <SplashStandIn {...props} />,
+    () => SplashStandIn,
+  );
+  Navigation.registerComponent(
+    'ShellOther',
+    () => <Other />,
+    () => Other,
+  );
   await settle();
 
   const view = render(<NavigationHost />);

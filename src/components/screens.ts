@@ -9,7 +9,7 @@ const loadPreview = () => animated().then((m) => m.Preview);
 
 /** The shared screens, in the registry's order (the picture viewer is listed twice). */
 export const componentScreens: ScreenRegistration[] = [
-  { name: 'PushModal', component: PushModal },
+  { name: 'PushModal', bundled: () => PushModal },
   { name: 'CameraV2', load: () => import('@/components/camera/CameraV2').then((m) => m.CameraV2) },
   {
     name: 'RefactoredVisitModal',
@@ -18,6 +18,6 @@ export const componentScreens: ScreenRegistration[] = [
   { name: 'Modal', load: () => import('@/components/modals/Modal').then((m) => m.Modal) },
   { name: 'Preview', load: loadPreview },
   { name: 'Preview', load: loadPreview },
-  { name: 'InternetModal', component: InternetModal },
+  { name: 'InternetModal', bundled: () => InternetModal },
   { name: 'BottomModal', load: () => import('@/components/modals/BottomModal').then((m) => m.BottomModal) },
 ];

@@ -41,13 +41,13 @@ const stack = () => navigationSnapshot().root?.screens;
 
 describe('lazily registered screens', () => {
   it.each([
-    ['eager', { name: 'Detail', component: Detail }],
+    ['eager', { name: 'Detail', bundled: () => Detail }],
     ['lazy', { name: 'Detail', load: () => Promise.resolve(Detail as ScreenComponent) }],
   ] as Array<[string, ScreenRegistration]>)(
     '%s: opens with its opener properties, pushes over and pops back',
     async (_kind, detail) => {
       register([
-        { name: 'Home', component: Home },
+        { name: 'Home', bundled: () => Home },
         detail,
         { name: 'Other', load: () => Promise.resolve(Other as ScreenComponent) },
       ]);
@@ -74,7 +74,7 @@ describe('lazily registered screens', () => {
   it('draws only the background while its code loads, and loads it once for every opening', async () => {
     const held = heldLoader();
     register([
-      { name: 'Home', component: Home },
+      { name: 'Home', bundled: () => Home },
       { name: 'Detail', load: held.load },
     ]);
     await renderScreen('Home', { componentId: 'home' });
@@ -99,7 +99,7 @@ describe('lazily registered screens', () => {
     store.dispatch({ type: UPDATE_THEME, payload: { app: { primary: '#1f6f5c', secondary: '#fafafa' } } });
     registerRegistrations(
       [
-        { name: 'Home', component: Home },
+        { name: 'Home', bundled: () => Home },
         { name: 'Themed', load: held.load, background: 'themed' },
       ],
       store as never,
@@ -124,7 +124,7 @@ describe('lazily registered screens', () => {
       options: { layout: { componentBackgroundColor: '#123456' } },
     });
     register([
-      { name: 'Home', component: Home },
+      { name: 'Home', bundled: () => Home },
       { name: 'Dark', load: held.load, options: { layout: { componentBackgroundColor: '#000000' } } },
     ]);
     await renderScreen('Home', { componentId: 'home' });
@@ -153,7 +153,7 @@ describe('lazily registered screens', () => {
       const { alert, pressOk } = failing();
       const held = heldLoader();
       register([
-        { name: 'Home', component: Home },
+        { name: 'Home', bundled: () => Home },
         { name: 'Detail', load: held.load },
       ]);
       await renderScreen('Home', { componentId: 'home' });
@@ -177,7 +177,7 @@ describe('lazily registered screens', () => {
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(Detail);
       register([
-        { name: 'Home', component: Home },
+        { name: 'Home', bundled: () => Home },
         { name: 'Detail', load },
       ]);
       await renderScreen('Home', { componentId: 'home' });
@@ -204,9 +204,9 @@ describe('lazily registered screens', () => {
           .mockRejectedValueOnce(notFetched)
           .mockResolvedValue(Detail);
         register([
-          { name: 'Home', component: Home },
+          { name: 'Home', bundled: () => Home },
           { name: 'Detail', load },
-          { name: 'InternetModal', component: InternetModal },
+          { name: 'InternetModal', bundled: () => InternetModal },
         ]);
         await renderScreen('Home', { componentId: 'home' });
         const layout = { component: { name: 'Detail', id: 'd', passProps: { item: 'again' } } };
@@ -230,7 +230,7 @@ describe('lazily registered screens', () => {
     it('closes a modal whose code did not arrive', async () => {
       const { pressOk } = failing();
       register([
-        { name: 'Home', component: Home },
+        { name: 'Home', bundled: () => Home },
         { name: 'Sheet', load: () => Promise.reject(new Error('offline')) },
       ]);
       await renderScreen('Home', { componentId: 'home' });

@@ -139,15 +139,21 @@ function lazyScreen(registration: LazyRegistration): ScreenComponent {
   return LazyScreen;
 }
 
-/** The component a registration shows: eager ones as they are, loaders once through `React.lazy`. */
-export function screenComponent(registration: ScreenRegistration): ScreenComponent {
-  if (registration.component) return registration.component;
-  let shown = lazyByLoader.get(registration.load);
-  if (!shown) {
-    shown = lazyScreen(registration);
-    lazyByLoader.set(registration.load, shown);
-  }
-  return shown;
+/**
+ * Gives the component a registration shows, made on first asking: bundled ones as they are, loaders
+ * once through `React.lazy` (one stand-in per loader, so a second name shares the first's).
+ */
+export function screenComponent(registration: ScreenRegistration): () => ScreenComponent {
+  if (registration.bundled) return registration.bundled;
+  const { load } = registration;
+  return () => {
+    let shown = lazyByLoader.get(load);
+    if (!shown) {
+      shown = lazyScreen(registration);
+      lazyByLoader.set(load, shown);
+    }
+    return shown;
+  };
 }
 
 const styles = StyleSheet.create({

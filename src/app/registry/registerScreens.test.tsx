@@ -161,11 +161,11 @@ describe('registerScreens', () => {
     try {
       const { store, persistor } = createAppStore(memoryStorage().storage);
       registerScreens(store as never, persistor);
-      expect(register.mock.calls.map(([name, factory, raw]) => [name, typeof factory, raw])).toEqual(
-        allScreens().map(({ name, component }) => [
+      expect(register.mock.calls.map(([name, factory, raw]) => [name, typeof factory, raw?.()])).toEqual(
+        allScreens().map(({ name, bundled }) => [
           name,
           'function',
-          component ?? expect.objectContaining({ displayName: `Lazy(${name})` }),
+          bundled?.() ?? expect.objectContaining({ displayName: `Lazy(${name})` }),
         ]),
       );
     } finally {
@@ -180,9 +180,9 @@ describe('registerScreens', () => {
   ];
 
   it('registers only the launch and sign-in screens with their code; every other with a loader', () => {
-    const eager = allScreens().filter((r) => r.component);
+    const eager = allScreens().filter((r) => r.bundled);
     expect(eager.map((r) => r.name).sort()).toEqual(EAGER.filter((n) => ALL.includes(n)).sort());
-    expect(allScreens().every((r) => typeof (r.component ?? r.load) === 'function')).toBe(true);
+    expect(allScreens().every((r) => typeof (r.bundled?.() ?? r.load) === 'function')).toBe(true);
   });
 
   it('Preview opened as a modal shows one picture viewer', async () => {
@@ -196,6 +196,17 @@ describe('registerScreens', () => {
     expect(await screen.findAllByTestId('preview')).toHaveLength(1);
   });
 
+  it('asks a bundled screen for its component only when it is shown, not when registered', async () => {
+    const Shown = () => <Text>shown</Text>;
+    const bundled = jest.fn(() => Shown);
+    const { store, persistor } = createAppStore(memoryStorage().storage);
+    registerRegistrations([{ name: 'ShellShown', bundled }], store as never, persistor);
+    expect(bundled).not.toHaveBeenCalled();
+    await renderScreen('ShellShown');
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(bundled).toHaveBeenCalled();
+  });
+
   it('a second name for a screen shows it with exactly the opener properties', async () => {
     const received: object[] = [];
     const Booking = (props: object) => {
@@ -205,8 +216,8 @@ describe('registerScreens', () => {
     const { store, persistor } = createAppStore(memoryStorage().storage);
     registerRegistrations(
       [
-        { name: 'ShellBooking', component: Booking },
-        { name: 'ShellBookingV2', component: Booking },
+        { name: 'ShellBooking', bundled: () => Booking },
+        { name: 'ShellBookingV2', bundled: () => Booking },
       ],
       store as never,
       persistor,

@@ -39,7 +39,7 @@ export function registerRegistrations(
     const component = screenComponent(registration);
     Navigation.registerComponent(
       registration.name,
-      (props: ScreenProps) => storeWrapper(component, store, props, persistor),
+      (props: ScreenProps) => storeWrapper(component(), store, props, persistor),
       // Lazy screens give a stand-in that answers with the screen's static options once loaded.
       component,
     );

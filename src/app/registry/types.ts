@@ -11,8 +11,10 @@ export type StaticOptions = Options | ((passProps: Props) => Options);
 
 /**
  * A screen name (case-sensitive, as screens open it) and the screen it shows: either the component
- * itself (launch and sign-in screens, which belong in the first bundle) or a loader, so the feature's
- * code is fetched when the screen first opens: `load: () => import('./screens/X').then((m) => m.X)`.
+ * in the first bundle (launch and sign-in screens), given by a function so that its module (and its
+ * styles) runs when the screen is first drawn, not at start-up: `bundled: () => X`; or a loader, so
+ * the feature's code is fetched when the screen first opens:
+ * `load: () => import('./screens/X').then((m) => m.X)`.
  *
  * A loaded screen's static `options` apply once its code has arrived. Options that must hold from
  * the first frame (a modal's presentation, the screen's background) go in the registration's
@@ -20,11 +22,11 @@ export type StaticOptions = Options | ((passProps: Props) => Options);
  * the code loads; otherwise the toolkit's screen background shows (white, or clear for modals).
  */
 export type ScreenRegistration =
-  | { name: string; component: ScreenComponent; load?: never; options?: never; background?: never }
+  | { name: string; bundled: () => ScreenComponent; load?: never; options?: never; background?: never }
   | {
       name: string;
       load: () => Promise<ScreenComponent>;
-      component?: never;
+      bundled?: never;
       options?: StaticOptions;
       background?: 'themed';
     };

@@ -32,7 +32,7 @@ export function registerPlainList(): void {
   Navigation.registerComponent(
     PLAIN_LIST_SCREEN,
     (props) => <PlainList rows={props.rows as Row[] | undefined} />,
-    PlainList,
+    () => PlainList,
   );
 }
 

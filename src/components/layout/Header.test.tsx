@@ -28,9 +28,9 @@ function WithHeader({ componentId }: { componentId: string }) {
 
 registerRegistrations(
   [
-    { name: 'HeaderFirst', component: First },
-    { name: 'HeaderMiddle', component: First },
-    { name: 'HeaderScreen', component: WithHeader },
+    { name: 'HeaderFirst', bundled: () => First },
+    { name: 'HeaderMiddle', bundled: () => First },
+    { name: 'HeaderScreen', bundled: () => WithHeader },
   ],
   store as never,
   persistor,

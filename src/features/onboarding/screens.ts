@@ -15,16 +15,16 @@ const signUpScreens = () => import('./screens/signUpScreens');
 
 /** The start-up, sign-in and account screens, in the registry's order. */
 export const onboardingScreens: ScreenRegistration[] = [
-  { name: 'Loading', component: Loading },
-  { name: 'Splash', component: Splash },
+  { name: 'Loading', bundled: () => Loading },
+  { name: 'Splash', bundled: () => Splash },
   // The older sign-in and registration screens: no current road opens them.
   {
     name: 'Authentication',
     load: () => import('./screens/Authentication').then((m) => m.Authentication),
   },
-  { name: 'AuthenticationV2', component: AuthenticationV2 },
-  { name: 'LoginEmail', component: LoginEmail },
-  { name: 'LoginPassword', component: LoginPassword },
+  { name: 'AuthenticationV2', bundled: () => AuthenticationV2 },
+  { name: 'LoginEmail', bundled: () => LoginEmail },
+  { name: 'LoginPassword', bundled: () => LoginPassword },
   // Sign-up and the set-password step: one chunk, fetched ahead once the welcome screen is up
   // (state/signUpPrefetch.ts).
   { name: 'LoginUnit', load: () => signUpScreens().then((m) => m.LoginUnit) },
@@ -34,9 +34,9 @@ export const onboardingScreens: ScreenRegistration[] = [
     load: () => signUpScreens().then((m) => m.LoginEstablishPassword),
   },
   { name: 'LoginCode', load: () => signUpScreens().then((m) => m.LoginCode) },
-  { name: 'ForgotPassword', component: ForgotPassword },
-  { name: 'SplashModal', component: SplashModal },
-  { name: 'BuildingList', component: BuildingList },
+  { name: 'ForgotPassword', bundled: () => ForgotPassword },
+  { name: 'SplashModal', bundled: () => SplashModal },
+  { name: 'BuildingList', bundled: () => BuildingList },
   { name: 'Registration', load: () => import('./screens/Registration').then((m) => m.Registration) },
   {
     name: 'Registration.Form',
@@ -50,5 +50,5 @@ export const onboardingScreens: ScreenRegistration[] = [
   { name: 'Profile', load: () => accountScreens().then((m) => m.Profile) },
   { name: 'EditProfile', load: () => accountScreens().then((m) => m.EditProfile) },
   { name: 'TyC', load: () => import('./screens/TyC').then((m) => m.TyC) },
-  { name: 'NoBuildingModal', component: NoBuildingModal },
+  { name: 'NoBuildingModal', bundled: () => NoBuildingModal },
 ];

@@ -96,8 +96,8 @@ function mergeInto(state: NavState, componentId: string, options: Options): NavS
 }
 
 export const Navigation: NavigationToolkit = {
-  registerComponent(name, factory, rawComponent) {
-    registry.register(name, factory, rawComponent);
+  registerComponent(name, factory, component) {
+    registry.register(name, factory, component);
   },
 
   setDefaultOptions(options) {

@@ -8,7 +8,8 @@ import type { Options, Props, ScreenFactory } from './types';
 
 export interface Registration {
   factory: ScreenFactory;
-  rawComponent?: AnyComponent;
+  /** Gives the unwrapped screen, read for its static options when it is shown. */
+  component?: () => AnyComponent;
 }
 
 const registrations = new Map<string, Registration>();
@@ -19,8 +20,8 @@ const listeners = new Set<() => void>();
 
 export const registry = {
   /** A name registered again replaces its earlier registration. */
-  register(name: string, factory: ScreenFactory, rawComponent?: AnyComponent): void {
-    registrations.set(name, { factory, rawComponent });
+  register(name: string, factory: ScreenFactory, component?: () => AnyComponent): void {
+    registrations.set(name, { factory, component });
   },
   get(name: string): Registration | undefined {
     return registrations.get(name);
@@ -50,7 +51,7 @@ export const registry = {
   optionsFor(name: string, passProps: Props, ...layered: Array<Options | undefined>): Options {
     return mergeOptionRecords(
       defaultOptions,
-      staticOptionsOf(registrations.get(name)?.rawComponent, passProps),
+      staticOptionsOf(registrations.get(name)?.component?.(), passProps),
       ...layered,
     );
   },

@@ -89,10 +89,13 @@ export interface NavigationEvents {
 }
 
 export interface NavigationToolkit {
-  /** Binds a name to a factory; the raw component is kept for its static options. */
+  /**
+   * Binds a name to a factory. `component` gives the unwrapped screen for its static options; it is
+   * asked for only when the screen is shown, so registering a screen does not run its module.
+   */
   // Any screen component: its props are its own business.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  registerComponent(name: string, factory: ScreenFactory, rawComponent?: ComponentType<any>): void;
+  registerComponent(name: string, factory: ScreenFactory, component?: () => ComponentType<any>): void;
   setDefaultOptions(options: Options): void;
   /** Shown screens read their raw component's static options again (they changed, e.g. loaded late). */
   refreshOptions(): void;

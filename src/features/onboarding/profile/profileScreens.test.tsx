@@ -35,9 +35,11 @@ registerRegistrations(
   [
     {
       name: 'FormTest',
-      component: ({ componentId, photo }: { componentId: string; photo?: typeof PHOTO }) => (
-        <ProfileForm data={SUMMARY} edit photo={photo ?? null} componentId={componentId} />
-      ),
+      bundled:
+        () =>
+        ({ componentId, photo }: { componentId: string; photo?: typeof PHOTO }) => (
+          <ProfileForm data={SUMMARY} edit photo={photo ?? null} componentId={componentId} />
+        ),
     },
   ],
   store,

@@ -47,7 +47,10 @@ const passComponents = {
   CountrySelect,
   Vec96,
 };
-const passScreens = Object.entries(passComponents).map(([name, component]) => ({ name, component }));
+const passScreens = Object.entries(passComponents).map(([name, component]) => ({
+  name,
+  bundled: () => component,
+}));
 
 export { navigate, navigationSnapshot };
 
@@ -89,7 +92,7 @@ export async function startPassTest(codeWhatsapp: string | null = '+507') {
   registerTestScreens({ SplashModal, Visits: () => <Text>visits</Text> });
   /** Registers a test screen that reads the store. */
   const register = (name: string, component: ScreenComponent) =>
-    registerRegistrations([{ name, component }], store as never, persistor);
+    registerRegistrations([{ name, bundled: () => component }], store as never, persistor);
   return { transport, store, sessionUser, register };
 }
 

@@ -62,7 +62,7 @@ export const loadedScreens = (): ScreenRegistration[] =>
   reservationScreens.map(({ name }) => {
     const component = SCREENS[name];
     if (!component) throw new Error(`No test binding for ${name}`);
-    return { name, component };
+    return { name, bundled: () => component };
   });
 
 registerEagerly(loadedScreens());
