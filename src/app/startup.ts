@@ -63,7 +63,8 @@ registerScreens(store, persistor);
 
 void startVisitDateNames();
 
-afterFirstScreen(loadAppFonts);
+// Through a function: the fonts' module (and the font loader under it) runs once the screen is up.
+afterFirstScreen(() => loadAppFonts());
 afterFirstScreen(() => identity.preload());
 afterFirstScreen(startPushRelayOnce);
 // The app's own files are kept for offline use once the first screen is up.
