@@ -13,6 +13,7 @@ import { loadAppFonts } from '@/components/theme/appFonts';
 import { bundles } from '@/platform/bundles';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
+import { device } from '@/platform/device';
 import { globalErrors } from '@/platform/errors';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -32,6 +33,8 @@ import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
  */
 export async function setFirstRoot(): Promise<void> {
   bundles.loadSharedChunksAlongside();
+  // The first request's headers need the device module; it loads while the splash is up.
+  device.preload();
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
