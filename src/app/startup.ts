@@ -9,7 +9,6 @@ import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
 import { persistor, store } from '@/app/store';
 import { startVisitDateNames } from '@/app/visitDateNames';
-import { loadAppFonts } from '@/components/theme/appFonts';
 import { bundles } from '@/platform/bundles';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
@@ -66,7 +65,8 @@ registerScreens(store, persistor);
 
 void startVisitDateNames();
 
-afterFirstScreen(loadAppFonts);
+// The font library and the faces come in a chunk of their own.
+afterFirstScreen(() => import('@/components/theme/appFonts').then(({ loadAppFonts }) => loadAppFonts()));
 afterFirstScreen(() => identity.preload());
 afterFirstScreen(startPushRelayOnce);
 // The app's own files are kept for offline use once the first screen is up.
