@@ -4,11 +4,11 @@ import '@/app/constants';
 import './startupSteps/expiredSession';
 import './startupSteps/heldQueueWrites';
 
+import { readDateNamesLanguage } from '@/app/dateNamesLanguage';
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
 import { persistor, store } from '@/app/store';
-import { startVisitDateNames } from '@/app/visitDateNames';
 import { bundles } from '@/platform/bundles';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
@@ -63,7 +63,9 @@ messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 
 registerScreens(store, persistor);
 
-void startVisitDateNames();
+// The date library loads with the first screen that writes a date; the language its names
+// speak is read now, so it is known by then.
+void readDateNamesLanguage();
 
 // The font library and the faces come in a chunk of their own.
 afterFirstScreen(() => import('@/components/theme/appFonts').then(({ loadAppFonts }) => loadAppFonts()));
