@@ -32,8 +32,6 @@ import { showGlobalErrorAlert } from './startupSteps/globalErrorAlert';
  */
 export async function setFirstRoot(): Promise<void> {
   bundles.loadSharedChunksAlongside();
-  // The first request's headers need the device module; it loads while the splash is up.
-  device.preload();
   await Navigation.setRoot({
     stack: { id: INITIAL_STACK_ID, children: [{ component: { name: 'Splash', options: splashOptions() } }] },
   });
@@ -70,6 +68,8 @@ void readDateNamesLanguage();
 // The font library and the faces come in a chunk of their own.
 afterFirstScreen(() => import('@/components/theme/appFonts').then(({ loadAppFonts }) => loadAppFonts()));
 afterFirstScreen(() => identity.preload());
+// Every request's headers need the device module; a request sent before then loads it itself.
+afterFirstScreen(() => device.preload());
 afterFirstScreen(startPushRelayOnce);
 // The app's own files are kept for offline use once the first screen is up.
 afterFirstScreen(() => bundles.keepForOffline());

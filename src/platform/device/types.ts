@@ -7,7 +7,7 @@ export interface DeviceInfo {
    * it cannot be loaded (a chunk that could not be fetched); the next call tries again.
    */
   systemVersion(): Promise<string>;
-  /** Starts loading what `systemVersion` reads, so that the first request does not wait for it. */
+  /** Starts loading what `systemVersion` reads, so that a later request does not wait for it. */
   preload(): void;
   /** The app's version, e.g. "1.0.0". */
   appVersion(): string;
