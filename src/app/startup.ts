@@ -4,15 +4,15 @@ import '@/app/constants';
 import './startupSteps/expiredSession';
 import './startupSteps/heldQueueWrites';
 
+import { readDateNamesLanguage } from '@/app/dateNamesLanguage';
 import { INITIAL_STACK_ID } from '@/app/navigation/ids';
 import { splashOptions } from '@/app/navigation/options';
 import { registerScreens } from '@/app/registry';
 import { persistor, store } from '@/app/store';
-import { startVisitDateNames } from '@/app/visitDateNames';
-import { loadAppFonts } from '@/components/theme/appFonts';
 import { bundles } from '@/platform/bundles';
 import { config } from '@/platform/config';
 import { crashReports } from '@/platform/crashReports';
+import { device } from '@/platform/device';
 import { globalErrors } from '@/platform/errors';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -61,11 +61,15 @@ messaging.setBackgroundMessageHandler(createBackgroundMessageHandler());
 
 registerScreens(store, persistor);
 
-void startVisitDateNames();
+// The date library loads with the first screen that writes a date; the language its names
+// speak is read now, so it is known by then.
+void readDateNamesLanguage();
 
-// Through a function: the fonts' module (and the font loader under it) runs once the screen is up.
-afterFirstScreen(() => loadAppFonts());
+// The font library and the faces come in a chunk of their own.
+afterFirstScreen(() => import('@/components/theme/appFonts').then(({ loadAppFonts }) => loadAppFonts()));
 afterFirstScreen(() => identity.preload());
+// Every request's headers need the device module; a request sent before then loads it itself.
+afterFirstScreen(() => device.preload());
 afterFirstScreen(startPushRelayOnce);
 // The app's own files are kept for offline use once the first screen is up.
 afterFirstScreen(() => bundles.keepForOffline());

@@ -11,10 +11,14 @@ import utc from 'dayjs/plugin/utc';
 import type { LoginSession } from '@/api/session/records';
 import { log } from '@/platform/log';
 
+import { startVisitDateNames } from './visitDateNames';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(relativeTime);
 dayjs.extend(localizedFormat);
+// The app's month and weekday names are in place before the first date is written.
+void startVisitDateNames();
 
 export { dayjs };
 export type { Dayjs } from 'dayjs';

@@ -3,6 +3,8 @@ import dayjs from 'dayjs';
 
 import { storage } from '@/platform/storage';
 
+import { readDateNamesLanguage } from './dateNamesLanguage';
+import type * as Time from './time';
 import { resetVisitDateNamesForTests, startVisitDateNames, visitDateNames } from './visitDateNames';
 
 // A Wednesday in January and one in August, one in December.
@@ -41,5 +43,19 @@ describe('visit date names', () => {
     await storage.setItem('lang', 'es');
     await startVisitDateNames();
     expect(dayjs(JAN).format('MMMM')).toBe('January');
+  });
+
+  it('writes a language read at launch from the first date on', async () => {
+    await storage.setItem('lang', 'en');
+    await readDateNamesLanguage();
+    void startVisitDateNames();
+    expect(dayjs(JAN).format('MMMM dddd')).toBe('January Wednesday');
+  });
+
+  it('has the names in place once the time module has loaded', () => {
+    jest.isolateModules(() => {
+      const time = jest.requireActual<typeof Time>('./time');
+      expect(time.dayjs(JAN).format('MMMM dddd')).toBe('Enero Miercoles');
+    });
   });
 });

@@ -1,9 +1,11 @@
-import { dayjs } from '@/app/time';
-import { log } from '@/platform/log';
-import { storage } from '@/platform/storage';
+import dayjs from 'dayjs';
 
-/** The device key of the chosen language ("es" or "en"). */
-const LANG_KEY = 'lang';
+import type { DateNamesLanguage } from './dateNamesLanguage';
+import {
+  dateNamesLanguageRead,
+  readDateNamesLanguage,
+  resetDateNamesLanguageForTests,
+} from './dateNamesLanguage';
 
 const split = (text: string) => text.split('_');
 
@@ -25,7 +27,7 @@ export const VISIT_DATE_NAMES = {
   },
 } as const;
 
-export type DateNamesLanguage = keyof typeof VISIT_DATE_NAMES;
+export type { DateNamesLanguage } from './dateNamesLanguage';
 
 /** Registers the names of one language over the date library's own and makes it current. */
 export function applyVisitDateNames(lang: DateNamesLanguage): void {
@@ -45,18 +47,16 @@ export function applyVisitDateNames(lang: DateNamesLanguage): void {
 let started: Promise<void> | undefined;
 
 /**
- * Once per start: Spanish names at once, English when the stored language says so.
+ * Once per start, when the date library loads: the names of the language read at launch, Spanish
+ * while it is still being read, English as soon as the read says so.
  * (With no stored language the library's English defaults showed before; the app speaks Spanish then.)
  */
 export function startVisitDateNames(): Promise<void> {
   if (started) return started;
-  applyVisitDateNames('es');
-  started = storage
-    .getItem(LANG_KEY)
-    .then((lang) => {
-      if (lang === 'en') applyVisitDateNames('en');
-    })
-    .catch((error: unknown) => log.warn('date names: language not read', (error as Error)?.message));
+  applyVisitDateNames(dateNamesLanguageRead() ?? 'es');
+  started = readDateNamesLanguage().then((lang) => {
+    if (lang === 'en') applyVisitDateNames('en');
+  });
   return started;
 }
 
@@ -66,4 +66,5 @@ export const visitDateNames = dayjs;
 /** Tests only: forget the start. */
 export const resetVisitDateNamesForTests = () => {
   started = undefined;
+  resetDateNamesLanguageForTests();
 };

@@ -7,6 +7,7 @@ import { loadLocalization, setLocalization } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { appImages } from '@/components/theme/appImages';
 import { alerts } from '@/platform/alerts';
+import { device } from '@/platform/device';
 import { storage } from '@/platform/storage';
 
 import { fakeAuth } from '../../../test/fakes/firebaseAuth';
@@ -94,6 +95,29 @@ describe('session headers', () => {
         'x-platform',
       ].sort(),
     );
+  });
+
+  it('holds a request until the device module is in, and sends none when it cannot load', async () => {
+    let arrive: (version: string) => void = () => {};
+    const version = jest
+      .spyOn(device, 'systemVersion')
+      .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+      .mockRejectedValueOnce(Object.assign(new Error('chunk'), { name: 'AsyncRequireError' }));
+    try {
+      const first = AppProvider.countries();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(transport.sent).toHaveLength(0);
+      arrive('16.0');
+      await first;
+      expect(transport.sent.map((r) => r.headers['x-os-version'])).toEqual(['16.0']);
+
+      await expect(AppProvider.countries()).rejects.toThrow('chunk');
+      expect(transport.sent).toHaveLength(1);
+      await AppProvider.countries();
+      expect(transport.sent.map((r) => r.headers['x-os-version'])).toEqual(['16.0', '17.4']);
+    } finally {
+      version.mockRestore();
+    }
   });
 
   it('sends the sign-in with neither a session nor a stored token', async () => {

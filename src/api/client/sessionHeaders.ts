@@ -20,7 +20,8 @@ export async function sessionHeaders(): Promise<Record<string, string>> {
   log.debug('building', storedBuilding);
   const fbToken = await identity.getIdToken();
   const lang = getLocalization().LANG;
-  const osVersion = device.systemVersion();
+  // Waits for the device module where it is still loading: no request leaves without its version.
+  const osVersion = await device.systemVersion();
   const appVersion = device.appVersion();
 
   let token = storedToken ?? '';

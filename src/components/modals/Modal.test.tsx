@@ -17,8 +17,8 @@ describe('Modal (information)', () => {
   it('shows only the history, dated in the building time zone, when it has both history and text', async () => {
     await openModal('Modal', { theme, text: 'Historial', history, timeZone: 'America/Bogota' });
     expect(screen.queryByText('Historial')).toBeNull();
-    expect(screen.getByText('Confirmada por Admin el 09 mar 2024')).toBeTruthy();
-    expect(screen.getByText('Cambiado a Esperando pago por Ana el 11 mar 2024')).toBeTruthy();
+    expect(screen.getByText('Confirmada por Admin el 09 Mar 2024')).toBeTruthy();
+    expect(screen.getByText('Cambiado a Esperando pago por Ana el 11 Mar 2024')).toBeTruthy();
   });
 
   it('shows the text without history', async () => {

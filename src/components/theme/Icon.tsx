@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
@@ -18,9 +18,42 @@ export interface IconProps {
 const fonts = { [ICON_FONT_FAMILY]: iconFontFile };
 const warned = new Set<string>();
 
+let fontLoad: Promise<void> | undefined;
+let fontLoaded = false;
+
+// The font library is not in the first bundle: it loads with the first icon drawn. A load that
+// failed is tried again by the next icon that mounts.
+function loadIconFont(): Promise<void> {
+  fontLoad ??= import('expo-font')
+    .then(({ loadAsync }) => loadAsync(fonts))
+    .then(() => {
+      fontLoaded = true;
+    })
+    .catch((error: unknown) => {
+      fontLoad = undefined;
+      log.warn('icon font could not be loaded', (error as Error)?.message);
+    });
+  return fontLoad;
+}
+
+/** Draws the icon again once its font is registered (phones keep the face a text was drawn with). */
+function useIconFont(): void {
+  const [, setLoaded] = useState(fontLoaded);
+  useEffect(() => {
+    if (fontLoaded) return;
+    let mounted = true;
+    void loadIconFont().then(() => {
+      if (mounted && fontLoaded) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+}
+
 /** One glyph of the app's icon font, by name, at a size and in a colour. */
 export function Icon({ name, size = 16, color = '#000', style }: IconProps) {
-  useFonts(fonts);
+  useIconFont();
   const code = glyphCode(name);
   if (code === undefined) {
     if (!warned.has(name)) {

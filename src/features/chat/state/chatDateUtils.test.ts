@@ -37,11 +37,11 @@ describe('chatDateUtils', () => {
     ['isYesterday', chatDateUtils.isYesterday(stamp), false],
     ['isToday of ""', chatDateUtils.isToday(''), false],
     ['getTimeInFormat', chatDateUtils.getTimeInFormat(stamp), '09:05 AM'],
-    ['getDateTimeInFormat', chatDateUtils.getDateTimeInFormat(stamp), '28 Dec 2026 09:05 AM'],
+    ['getDateTimeInFormat', chatDateUtils.getDateTimeInFormat(stamp), '28 Dec. 2026 09:05 AM'],
     [
       'getDateTimeStatusFormat',
       chatDateUtils.getDateTimeStatusFormat(stamp),
-      'Last update 28 Dec 2026 09:05 AM',
+      'Last update 28 Dec. 2026 09:05 AM',
     ],
     ['getDateTimeStatusFormat of ""', chatDateUtils.getDateTimeStatusFormat(''), ''],
   ])('%s', (_name, value, expected) => {

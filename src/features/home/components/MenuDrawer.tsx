@@ -4,6 +4,7 @@ import { translate } from '@/app/i18n';
 import { useUser } from '@/app/user';
 import { Icon, ms, responsiveSizePlatForm, ThemedText } from '@/components';
 import { device } from '@/platform/device';
+import { deviceDetails } from '@/platform/device/details';
 
 import { useMenu, useNavigate } from '../state/menuHooks';
 import { MenuItem } from './MenuItem';
@@ -66,7 +67,7 @@ export function MenuDrawer() {
   );
 }
 
-const drawerWidth = () => (device.isTablet() ? ms(170) : responsiveSizePlatForm(250, 260));
+const drawerWidth = () => (deviceDetails.isTablet() ? ms(170) : responsiveSizePlatForm(250, 260));
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: '#fff' },

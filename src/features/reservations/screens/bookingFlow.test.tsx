@@ -224,7 +224,7 @@ describe('the summary', () => {
 
   it('books the building’s wall clock across midnight and opens the list with the modal', async () => {
     await openSummary();
-    expect(screen.getByTestId('resume-when')).toHaveTextContent(/3 de mayo de 2021 - 10:00 pm/);
+    expect(screen.getByTestId('resume-when')).toHaveTextContent(/3 de Mayo de 2021 - 10:00 pm/);
     expect(screen.getByTestId('resume-people')).toHaveTextContent(/1 Persona$/);
     expect(screen.getByTestId('resume-hours')).toHaveTextContent(/3 Horas$/);
     expect(screen.queryByTestId('resume-unit')).toBeNull();

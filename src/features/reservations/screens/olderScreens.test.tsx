@@ -116,7 +116,7 @@ describe('the older list and detail', () => {
     expect(screen.getByTestId('reservation-row-r1')).toHaveTextContent(/03\/05\/2031 - 06:00 pm/);
     await press('reservation-row-detail-r1');
     expect(stackNames()).toEqual(['ReservationList', 'ReservationDetail']);
-    expect(screen.getByTestId('detail-v1-date')).toHaveTextContent(/06:00 pm - 03\/mayo\/2031/);
+    expect(screen.getByTestId('detail-v1-date')).toHaveTextContent(/06:00 pm - 03\/Mayo\/2031/);
     expect(screen.getByTestId('detail-v1-hours')).toHaveTextContent('2 Horas');
   });
 

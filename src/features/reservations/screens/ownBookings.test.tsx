@@ -208,7 +208,7 @@ describe('the status history', () => {
           { status: 'approved', updateBy: { name: 'María' }, date: '2031-05-01T15:00:00.000Z' },
         ],
       },
-      /Confirmada por María el 01 may 2031/,
+      /Confirmada por María el 01 May 2031/,
     ],
     ['empty', { statusHistory: [] }, /¡Nada por aquí!/],
     ['missing', { statusHistory: undefined }, /¡Nada por aquí!/],

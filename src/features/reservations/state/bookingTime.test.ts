@@ -93,7 +93,7 @@ it.each<[number, string, string]>([
 ])('hour %i as %s is %s', (hour, format, label) => expect(hourLabel(hour, format)).toBe(label));
 
 it('the summary and day header read the chosen date as it is', async () => {
-  expect(summaryWhen('2021-05-03', 14)).toBe('3 de mayo de 2021 - 02:00 pm');
+  expect(summaryWhen('2021-05-03', 14)).toBe('3 de Mayo de 2021 - 02:00 pm');
   expect(dayHeader('2021-05-03')).toEqual({ day: '03', weekday: 'Lu' });
   await loadLocalization('en');
   expect(summaryWhen('2021-05-03', 9)).toBe('May 3, 2021 - 09:00 am');

@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/app/store/hooks';
 import type { LooseRecord } from '@/app/store/types';
 import { Header, Icon, ms, ScreenLayout, ThemedText } from '@/components';
 import { alerts } from '@/platform/alerts';
-import { device } from '@/platform/device';
+import { deviceDetails } from '@/platform/device/details';
 import { keyboard } from '@/platform/keyboard';
 import { log } from '@/platform/log';
 import { DatePickerModal } from '@/platform/pickers';
@@ -102,7 +102,7 @@ export function CompanyRegistration({
   const field = useRef<TextInputHandle | null>(null);
   const sending = useRef(false);
   const primary = theme?.app?.primary ?? '#388bec';
-  const columns = device.isTablet() ? 4 : 3;
+  const columns = deviceDetails.isTablet() ? 4 : 3;
   const drawnAt = new Date();
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as t from '@/app/store/actionTypes';
 import { alerts } from '@/platform/alerts';
-import { device } from '@/platform/device';
+import { deviceDetails } from '@/platform/device/details';
 import { Navigation } from '@/platform/navigation';
 
 import { navigationSnapshot, renderScreen } from '../../../../test/renderScreen';
@@ -117,7 +117,7 @@ describe('company screens', () => {
   ])(
     'tablet %s: tiles a %s%% of the row; "Otro" last; pictures online, glyphs offline',
     async (tablet, width) => {
-      jest.spyOn(device, 'isTablet').mockReturnValue(tablet);
+      jest.spyOn(deviceDetails, 'isTablet').mockReturnValue(tablet);
       await openCompanies('tenant');
       const tiles = screen.getAllByTestId(/^company-(\d+|other)$/);
       expect(tiles.map((tile) => tile.props.testID)).toEqual(['company-0', 'company-1', 'company-other']);
