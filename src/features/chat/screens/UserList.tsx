@@ -8,6 +8,7 @@ import { actPop } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { RootState } from '@/app/store/storeTypes';
 import { appImages, ThemedText } from '@/components';
+import { useListEnd } from '@/components/lists';
 import { ms } from '@/components/theme/sizing';
 import type { ScreenProps } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
@@ -65,6 +66,7 @@ export function UserList({ componentId }: ScreenProps) {
     setRowPerPage(next);
     await run(actGetUserList(next, token, stored));
   };
+  const listEnd = useListEnd(list.length, () => void loadMore());
 
   const resident = role === 'tenant' || role === 'proprietor';
   return (
@@ -107,7 +109,7 @@ export function UserList({ componentId }: ScreenProps) {
         <FlatList
           data={list}
           keyExtractor={(c) => c._id}
-          onEndReached={() => void loadMore()}
+          {...listEnd}
           onEndReachedThreshold={0}
           ListFooterComponent={state.isFetching ? <ActivityIndicator color={colors.blue} /> : null}
           renderItem={({ item }) => (

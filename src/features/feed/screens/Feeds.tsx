@@ -5,6 +5,7 @@ import { actPush } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { RootState } from '@/app/store/storeTypes';
 import { Header, HeaderTitle, ms, primaryOf, ScreenLayout, useTheme } from '@/components';
+import { useListEnd } from '@/components/lists';
 import { PopupMenu, PopupMenuHost } from '@/components/popupMenu';
 import type { PagedList } from '@/features/notices';
 import { alerts } from '@/platform/alerts';
@@ -94,6 +95,7 @@ export function Feeds({ componentId }: ScreenProps) {
   };
 
   const posts = (feeds.data ?? []) as FeedPost[];
+  const listEnd = useListEnd(posts.length, () => void load(counter.current + 1, feeds as PagedList));
   return (
     <PopupMenuHost>
       <ScreenLayout>
@@ -112,7 +114,7 @@ export function Feeds({ componentId }: ScreenProps) {
             refreshing={Boolean(feeds.isFetching)}
             onRefresh={reload}
             onEndReachedThreshold={0.5}
-            onEndReached={() => void load(counter.current + 1, feeds as PagedList)}
+            {...listEnd}
             contentContainerStyle={styles.content}
           />
           {feeds.isFetching ? null : (

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { translate } from '@/app/i18n';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { Header, HeaderTitle, ms, ScreenLayout } from '@/components';
+import { useListEnd } from '@/components/lists';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { CommunicationItem } from '../components/CommunicationItem';
@@ -32,6 +33,7 @@ export function Notifications({ componentId }: ScreenProps) {
   useShownAgain(componentId, reload);
 
   const rows = (list.data ?? []) as NoticeRecord[];
+  const listEnd = useListEnd(rows.length, () => void load(counter.current + 1));
   return (
     <ScreenLayout>
       <Header
@@ -45,7 +47,7 @@ export function Notifications({ componentId }: ScreenProps) {
         renderItem={({ item }) => <CommunicationItem item={item} componentId={componentId} />}
         ListEmptyComponent={list.isFetching ? null : <NoticeEmptyState />}
         contentContainerStyle={styles.content}
-        onEndReached={() => void load(counter.current + 1)}
+        {...listEnd}
         onEndReachedThreshold={0.2}
         refreshing={Boolean(list.isFetching)}
         onRefresh={reload}

@@ -19,6 +19,7 @@ import {
   SnapCarousel,
   ThemedText,
 } from '@/components';
+import { useListEnd } from '@/components/lists';
 import { log } from '@/platform/log';
 
 import { InvitationCard } from '../components/InvitationCard';
@@ -94,6 +95,7 @@ export function PreVisit({ componentId, item, visitComponentId }: PreVisitProps)
 
   // Rows of this unit only: a late answer for another unit shows nothing.
   const rows = useMemo(() => ownRows(preRegister.docs), [ownRows, preRegister.docs]);
+  const listEnd = useListEnd(rows.length, loadMore);
 
   const openCamera = async (nextProps: Record<string, unknown>) => {
     await dispatch(actResetVisitTemp());
@@ -205,7 +207,7 @@ export function PreVisit({ componentId, item, visitComponentId }: PreVisitProps)
             keyExtractor={(row, i) => String(row.id ?? row._id ?? i)}
             refreshing={preRegister.isFetching}
             onRefresh={() => void load()}
-            onEndReached={loadMore}
+            {...listEnd}
             onEndReachedThreshold={0.5}
             ListHeaderComponent={<RefreshIndicator refreshing={preRegister.isFetching} color={primary} />}
             ListEmptyComponent={

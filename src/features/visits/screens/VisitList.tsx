@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { FloatingAction } from '@/components/floatingAction';
 import { useStateFrom } from '@/components/hooks/useStateFrom';
 import { Header, ScreenLayout } from '@/components/layout';
+import { useListEnd } from '@/components/lists';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
 import { useTheme } from '@/components/theme/useTheme';
@@ -82,6 +83,7 @@ export function VisitList({ componentId }: Props) {
     page.current = next;
     await dispatch(older.actGetInvitationsHistory(await unit(), next, current));
   };
+  const historyEnd = useListEnd(historyData.length, () => void endReached());
 
   const onSearch = (text: string) => {
     setSearch(text);
@@ -113,6 +115,8 @@ export function VisitList({ componentId }: Props) {
         <VisitTabs theme={theme} onChange={setShowHistory} />
         {showHistory ? (
           <FlatList
+            // Each tab its own list: only the history reports its last row shown.
+            key="history"
             testID="visit-list-history"
             data={historyData}
             keyExtractor={(item, index) => `${item._id}-${index}`}
@@ -130,10 +134,11 @@ export function VisitList({ componentId }: Props) {
             ListEmptyComponent={<VisitsEmptyState theme={theme} />}
             refreshing={listFlag}
             onRefresh={() => void refresh()}
-            onEndReached={() => void endReached()}
+            {...historyEnd}
           />
         ) : (
           <FlatList
+            key="progress"
             testID="visit-list-progress"
             data={visitSearch}
             keyExtractor={(item) => item._id}

@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import type { LooseRecord } from '@/app/store/types';
 import { FloatingAction } from '@/components/floatingAction';
 import { Header, Input, ScreenLayout } from '@/components/layout';
+import { useListEnd } from '@/components/lists';
 import { ms } from '@/components/theme/sizing';
 import { ThemedText } from '@/components/theme/ThemedText';
 import { useTheme } from '@/components/theme/useTheme';
@@ -111,6 +112,7 @@ export function VisitListV2({ componentId }: Props) {
       ),
     );
   };
+  const historyEnd = useListEnd(historyRows.length, () => void nextHistoryPage());
 
   const openUnit = async (item: { unit: LooseRecord; pre: LegacyInvitationRecord[] }) => {
     if (searchField.current) {
@@ -164,6 +166,8 @@ export function VisitListV2({ componentId }: Props) {
   if (showHistory) {
     body = (
       <FlatList
+        // Each list its own: only the history reports its last row shown.
+        key="history"
         testID="older-history"
         data={historyRows}
         keyExtractor={(item, index) => `${item._id}-${index}`}
@@ -171,12 +175,13 @@ export function VisitListV2({ componentId }: Props) {
         ListEmptyComponent={<VisitsEmptyState theme={theme} />}
         refreshing={historyFlag}
         onRefresh={() => void refreshHistory()}
-        onEndReached={() => void nextHistoryPage()}
+        {...historyEnd}
       />
     );
   } else if (search !== '') {
     body = (
       <FlatList
+        key="units"
         testID="older-units"
         data={unitRows}
         keyExtractor={(item) => String(item.unit._id)}
@@ -198,6 +203,7 @@ export function VisitListV2({ componentId }: Props) {
   } else {
     body = (
       <FlatList
+        key="in-progress"
         testID="older-in-progress"
         data={rows}
         keyExtractor={(item) => item._id}

@@ -1,0 +1,2 @@
+export type { ListEndProps } from './useListEnd';
+export { useListEnd } from './useListEnd';
