@@ -1,0 +1,2 @@
+export type { StableCellProps } from './StableCell';
+export { StableCell } from './StableCell';
