@@ -9,6 +9,7 @@ import { purgeSession } from '@/app/session/purgeSession';
 import { connectionChange, persistor, store } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { appSliceReducers } from '@/app/store/rootReducer';
+import { savedText, withoutPersistMark } from '@/app/store/storeTestUtils';
 import { identity } from '@/platform/identity';
 
 import type { fakeTransport, NavCall, recordAlerts } from '../../../test/actionTest';
@@ -59,7 +60,7 @@ async function signIn(email = EMAIL, answer: object = session) {
 
 async function savedCopy(): Promise<string> {
   await persistor.flush();
-  return (await AsyncStorage.getItem('persist:root')) ?? '';
+  return savedText(AsyncStorage);
 }
 
 describe('the saved state after failed requests', () => {
@@ -172,7 +173,7 @@ describe('leaving an account', () => {
     expect(logout?.headers.Authorization).toBe('Bearer api-token-u1');
     const state = store.getState() as unknown as Record<string, unknown>;
     for (const key of Object.keys(appSliceReducers)) {
-      if (key !== 'navigation') expect([key, state[key]]).toEqual([key, initialOf(key)]);
+      if (key !== 'navigation') expect([key, withoutPersistMark(state[key])]).toEqual([key, initialOf(key)]);
     }
     expect(store.getState().network.isConnected).toBe(false);
     expect(store.getState().network.actionQueue).toHaveLength(keepsHeld ? 1 : 0);

@@ -1,6 +1,6 @@
 import * as t from './actionTypes';
 import { createMemoryStorage } from './memoryStorage';
-import { LEFT_OUT_SLICES, SAVED_SLICES } from './persist';
+import { LEFT_OUT_SLICES, OWN_KEY_SLICES, SAVED_SLICES } from './persist';
 import { sessionPurged } from './rootReducer';
 import { settle, startStore, stopStore } from './storeTestUtils';
 
@@ -36,7 +36,7 @@ describe('saved copy', () => {
     return raw ? (JSON.parse(raw) as Record<string, string>) : undefined;
   };
 
-  it('writes the 36 saved slices under "root" and none of the 30 others', async () => {
+  it('writes the 35 saved slices under "root" and none of the 30 others', async () => {
     const bundle = await startStore();
     bundle.store.dispatch({
       type: t.USER_CHANGE_PASS_SUCCESS,
@@ -106,7 +106,7 @@ describe('saved copy', () => {
       Record<string, unknown>
     >;
 
-    for (const key of SAVED_SLICES) {
+    for (const key of [...SAVED_SLICES, ...OWN_KEY_SLICES]) {
       expect(state[key]).toMatchObject({ marker: key, isFetching: false, loading: false });
     }
     for (const key of LEFT_OUT_SLICES) expect(state[key]).not.toHaveProperty('marker');
@@ -147,6 +147,57 @@ describe('saved copy', () => {
 
     const saved = savedRoot(bundle.storage);
     expect(saved && JSON.parse(saved.login as string)).toEqual({ loading: false, session: {}, error: '' });
-    expect(Object.keys(saved ?? {})).toHaveLength(37);
+    expect(Object.keys(saved ?? {})).toHaveLength(36);
+  });
+
+  describe('the visits in progress, under their own key', () => {
+    const visits = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => ({ id: `v${from + i}`, status: 'checked' }));
+    const listPage = (docs: unknown[], page = 1) => ({ page, nextPage: page + 1, hasNextPage: true, docs });
+    const heldRows = (bundle: Awaited<ReturnType<typeof startStore>>) =>
+      (bundle.store.getState().invitation.invitations as { docs?: unknown[] }).docs;
+
+    it('come back after a restart, page after page, and stay out of "root"', async () => {
+      const first = await startStore();
+      first.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(0, 60)) });
+      await first.persistor.flush();
+      first.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(0, 70), 2) });
+      first.store.dispatch({ type: t.GET_INVITATIONS });
+      await stopStore(first);
+      expect(first.storage.items.get('persist:root')).not.toContain('v1');
+
+      const second = await startStore(first.storage);
+      expect(heldRows(second)).toEqual(visits(0, 70));
+      expect(second.store.getState().invitation).toMatchObject({
+        isFetching: false,
+        invitations: { page: 2 },
+      });
+    });
+
+    it('an earlier build\'s copy inside "root" is read, then written under the new key', async () => {
+      const old = await startStore();
+      const root = JSON.parse(old.storage.items.get('persist:root') ?? '{}') as Record<string, string>;
+      const slice = { ...old.store.getState().invitation, invitations: listPage(visits(0, 3)) };
+      const storage = createMemoryStorage({
+        'persist:root': JSON.stringify({ ...root, invitation: JSON.stringify(slice) }),
+      });
+      const upgraded = await startStore(storage);
+      expect(heldRows(upgraded)).toEqual(visits(0, 3));
+      await stopStore(upgraded);
+      expect(JSON.parse(storage.items.get('persist:root') ?? '{}')).not.toHaveProperty('invitation');
+      expect(heldRows(await startStore(storage))).toEqual(visits(0, 3));
+    });
+
+    it("after a purge the next user's list is saved, and nothing of the previous one", async () => {
+      const bundle = await startStore();
+      bundle.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(0, 5)) });
+      await bundle.persistor.flush();
+      bundle.store.dispatch(sessionPurged());
+      await bundle.persistor.flush();
+      await bundle.storage.clear();
+      bundle.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(50, 52)) });
+      await stopStore(bundle);
+      expect(heldRows(await startStore(bundle.storage))).toEqual(visits(50, 52));
+    });
   });
 });

@@ -3,11 +3,13 @@ import { createTransform } from 'redux-persist';
 
 import type { KeyValueStorage } from '@/platform/storage/types';
 
+import { createChunkedListStorage } from './chunkedListStorage';
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { fromSavedQueue, toSavedQueue } from './network/queueStorage';
 
 export const ROOT_PERSIST_KEY = 'root';
 export const NETWORK_PERSIST_KEY = 'network';
+export const INVITATION_PERSIST_KEY = 'invitation';
 
 /** Never saved: each starts from its initial value in every process. */
 export const LEFT_OUT_SLICES = [
@@ -64,7 +66,6 @@ export const SAVED_SLICES = [
   'countries',
   'savePhoneCode',
   'setEvents',
-  'invitation',
   'invitationDetail',
   'deleteInvitation',
   'updateInvitationFastPass',
@@ -87,6 +88,12 @@ export const SAVED_SLICES = [
   'deletePost',
   'communicationsNotRead',
 ] as const;
+
+/**
+ * Saved, each under its own key beside "root": the guard's visits in progress grow by a page at a
+ * time to a thousand rows and more, and are written a chunk of rows at a time.
+ */
+export const OWN_KEY_SLICES = ['invitation'] as const;
 
 const savedSlices = new Set<string>(SAVED_SLICES);
 
@@ -162,6 +169,43 @@ export function createRootPersistConfig<S>(storage: KeyValueStorage): PersistCon
     blacklist: [...LEFT_OUT_SLICES],
     stateReconciler: (inbound, original, reduced) => restoreSavedSlices(inbound, original, reduced),
   };
+}
+
+/** Like a slice saved under "root": replaced whole, busy flags cleared, unless its reducer answered the restore. */
+function restoreOwnSlice<S extends object>(inbound: unknown, original: S, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  const before = original as Record<string, unknown>;
+  const after = reduced as Record<string, unknown>;
+  if (Object.keys(after).some((key) => after[key] !== before[key])) return reduced;
+  const { _persist: _mark, ...saved } = inbound;
+  return clearBusyFlags(saved) as S;
+}
+
+/** The slice as an earlier build saved it, inside "root"; read until its own key is first written. */
+async function savedInRoot(storage: KeyValueStorage, key: string): Promise<unknown> {
+  try {
+    const root: unknown = JSON.parse((await storage.getItem(`persist:${ROOT_PERSIST_KEY}`)) ?? 'null');
+    const slice = isRecord(root) ? root[key] : undefined;
+    return typeof slice === 'string' ? JSON.parse(slice) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The visits in progress under their own key, the rows in chunks: a page appended writes a page. */
+export function createInvitationPersistConfig<S extends object>(storage: KeyValueStorage): PersistConfig<S> {
+  const saved = createChunkedListStorage(storage, `persist:${INVITATION_PERSIST_KEY}`, 'invitations');
+  return {
+    key: INVITATION_PERSIST_KEY,
+    storage: saved,
+    serialize: false,
+    timeout: RESTORE_TIMEOUT,
+    getStoredState: async () => {
+      const own = await saved.read().catch(() => null);
+      return (own ?? (await savedInRoot(storage, INVITATION_PERSIST_KEY))) as never;
+    },
+    stateReconciler: restoreOwnSlice,
+  } as PersistConfig<S>;
 }
 
 // Only held entries that can be re-created by name are saved; an in-memory action cannot be.

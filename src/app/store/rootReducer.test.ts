@@ -1,6 +1,6 @@
 import actionTypes, { RELOAD, RESET_ALL } from './actionTypes';
 import { createMemoryStorage } from './memoryStorage';
-import { LEFT_OUT_SLICES, SAVED_SLICES } from './persist';
+import { LEFT_OUT_SLICES, OWN_KEY_SLICES, SAVED_SLICES } from './persist';
 import { appSliceReducers, createRootReducer } from './rootReducer';
 import { handles } from './sliceTestUtils';
 
@@ -51,11 +51,12 @@ const leftOut = [
 const saved = [
   ['login', 'home', 'buildingCode', 'user', 'theme', 'registration', 'notifications', 'notices'],
   ['feedBack', 'logout', 'units', 'countries', 'savePhoneCode', 'setEvents'],
-  ['invitation', 'invitationDetail', 'deleteInvitation', 'updateInvitationFastPass', 'guestList'],
+  ['invitationDetail', 'deleteInvitation', 'updateInvitationFastPass', 'guestList'],
   ['fastPassData', 'fastPass', 'registerFastPass', 'fastPassRequest'],
   ['reservations', 'reservation', 'makeReservation', 'reservationHourList', 'areaRules', 'createReservation'],
   ['feeds', 'socialCategories', 'like', 'comments', 'newComment', 'deletePost', 'communicationsNotRead'],
 ].flat();
+const ownKey = ['invitation'];
 
 describe('root reducer', () => {
   const reducer = createRootReducer(createMemoryStorage());
@@ -63,16 +64,17 @@ describe('root reducer', () => {
 
   it('holds 66 slices: the 65 of the app and network', () => {
     expect(leftOut).toHaveLength(30);
-    expect(saved).toHaveLength(36);
-    expect(Object.keys(state).sort()).toEqual([...leftOut, ...saved].sort());
+    expect(saved).toHaveLength(35);
+    expect(Object.keys(state).sort()).toEqual([...leftOut, ...saved, ...ownKey].sort());
     expect(Object.keys(appSliceReducers).sort()).toEqual(
-      [...leftOut, ...saved].filter((slice) => slice !== 'network').sort(),
+      [...leftOut, ...saved, ...ownKey].filter((slice) => slice !== 'network').sort(),
     );
   });
 
-  it('leaves exactly 30 slices out of the saved copy and saves the other 36', () => {
+  it('leaves exactly 30 slices out of the saved copy, saves 35 under "root" and one under its own key', () => {
     expect([...LEFT_OUT_SLICES].sort()).toEqual([...leftOut].sort());
     expect([...SAVED_SLICES].sort()).toEqual([...saved].sort());
+    expect([...OWN_KEY_SLICES]).toEqual(ownKey);
   });
 
   it.each([

@@ -13,7 +13,13 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 
 import type { HeldEntry, NetworkState } from './network/networkSlice';
 import { network } from './network/networkSlice';
-import { createNetworkPersistConfig, createRootPersistConfig, SAVED_SLICES } from './persist';
+import {
+  createInvitationPersistConfig,
+  createNetworkPersistConfig,
+  createRootPersistConfig,
+  OWN_KEY_SLICES,
+  SAVED_SLICES,
+} from './persist';
 import {
   copyMarkedRoot as copyMarkedRootLiteral,
   copyRoot as copyRootLiteral,
@@ -52,11 +58,18 @@ const SYNC = { type: '@@saved/SYNC' };
 /** Slices a purge leaves as they are. */
 const KEPT_BY_PURGE = new Set(['network', 'navigation']);
 
+const ownKeySlices = new Set<string>(OWN_KEY_SLICES);
+
 function purged<S extends Record<string, unknown>>(state: S, keptQueue: unknown): S {
   const next: Record<string, unknown> = { ...state };
   for (const [key, reducer] of Object.entries(appSliceReducers)) {
     if (KEPT_BY_PURGE.has(key)) continue;
-    next[key] = (reducer as (s: undefined, a: SliceAction) => unknown)(undefined, INITIAL_PROBE);
+    const initial = (reducer as (s: undefined, a: SliceAction) => unknown)(undefined, INITIAL_PROBE);
+    // A slice saved under its own key keeps its persistence mark, or it would never be written again.
+    const mark = ownKeySlices.has(key)
+      ? (state[key] as { _persist?: unknown } | undefined)?._persist
+      : undefined;
+    next[key] = mark === undefined ? initial : { ...(initial as object), _persist: mark };
   }
   const held = state.network as NetworkState;
   next.network = { ...held, actionQueue: Array.isArray(keptQueue) ? keptQueue : [] };
@@ -81,8 +94,8 @@ const SAVED = '\u0000saved';
 
 /**
  * The root reducer. One map from action type to the slices that answer it, built once: an action
- * no slice answers gives back the same state at once. Only the 36 saved slices pass through the
- * persistence layer, so a change to a slice that is not saved copies nothing of theirs.
+ * no slice answers gives back the same state at once. Only the 35 slices saved under "root" pass
+ * through its persistence layer, so a change to a slice that is not saved copies nothing of theirs.
  */
 export function createRootReducer(storage: KeyValueStorage) {
   const savedKeys = new Set<string>(SAVED_SLICES);
@@ -92,6 +105,10 @@ export function createRootReducer(storage: KeyValueStorage) {
   const unsaved: Record<string, Reduce> = {
     network: persistReducer(createNetworkPersistConfig(storage), network) as Reduce,
     ...(pick(false) as unknown as Record<string, Reduce>),
+    invitation: persistReducer(
+      createInvitationPersistConfig(storage),
+      appSliceReducers.invitation as never,
+    ) as unknown as Reduce,
   };
   const combinedSaved = combineSliceReducers(savedReducers);
   // SYNC hands the persistence layer the saved slices as they are, as a new record, so it stages
@@ -108,7 +125,7 @@ export function createRootReducer(storage: KeyValueStorage) {
 
   /*
    * Once the saved copy is restored, an ordinary action on a saved slice runs only that slice, as
-   * for the others: the persistence layer's own pass copies all 36 saved slices twice and walks
+   * for the others: the persistence layer's own pass copies all 35 saved slices twice and walks
    * them to find what to write, a hundred times a bare dispatch. It is handed the latest state
    * once, a microtask later (it writes on a timer anyway), and before any of its own actions, so a
    * flush or pause sees every change first.
@@ -126,6 +143,7 @@ export function createRootReducer(storage: KeyValueStorage) {
   const byType = buildSliceMap({
     network: { handledTypes: [...network.handledTypes, ...PERSIST_TYPES] },
     ...pick(false),
+    invitation: { handledTypes: [...appSliceReducers.invitation.handledTypes, ...PERSIST_TYPES] },
     [SAVED]: { handledTypes: [...savedTypes, ...PERSIST_TYPES] },
   });
   const order = Object.keys(appSliceReducers);

@@ -33,3 +33,20 @@ export async function stopStore({ persistor }: AppStoreBundle) {
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A slice as its reducer gives it: without the mark the persistence layer keeps in a slice saved under its own key. */
+export const withoutPersistMark = (slice: unknown) => {
+  if (typeof slice !== 'object' || slice === null || !('_persist' in slice)) return slice;
+  const { _persist: _mark, ...rest } = slice as Record<string, unknown>;
+  return rest;
+};
+
+/** Every saved copy in the storage ("root" and the keys beside it), as one text to search. */
+export async function savedText(storage: {
+  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: string): Promise<string | null>;
+}) {
+  const keys = (await storage.getAllKeys()).filter((key) => key.startsWith('persist:'));
+  const values = await Promise.all(keys.map((key) => storage.getItem(key)));
+  return values.join('\n');
+}

@@ -7,6 +7,7 @@ import { onSessionPurge, purgeSession } from '@/app/session';
 import { connectionChange, persistor, store } from '@/app/store';
 import * as t from '@/app/store/actionTypes';
 import { appSliceReducers } from '@/app/store/rootReducer';
+import { savedText, withoutPersistMark } from '@/app/store/storeTestUtils';
 import { identity } from '@/platform/identity';
 import { messaging } from '@/platform/messaging';
 
@@ -83,12 +84,12 @@ const initialOf = (key: string) =>
 async function expectNothingLeft() {
   const state = store.getState() as unknown as Record<string, unknown>;
   for (const key of Object.keys(appSliceReducers)) {
-    if (key !== 'navigation') expect([key, state[key]]).toEqual([key, initialOf(key)]);
+    if (key !== 'navigation') expect([key, withoutPersistMark(state[key])]).toEqual([key, initialOf(key)]);
   }
   expect(store.getState().network.actionQueue).toHaveLength(0);
   for (const key of Object.values(SESSION_KEYS)) expect(await AsyncStorage.getItem(key)).toBeNull();
   await persistor.flush();
-  const saved = (await AsyncStorage.getItem('persist:root')) ?? '';
+  const saved = await savedText(AsyncStorage);
   for (const trace of ['Ana Torres', EMAIL, 'api-token', 'tmp', 'Hola']) expect(saved).not.toContain(trace);
   expect(identity.currentUser()).toBeNull();
   expect(socketClosed).toHaveBeenCalledTimes(1);

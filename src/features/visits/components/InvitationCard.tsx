@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/app/i18n';
-import { Icon, ms, ThemedText, withFallback } from '@/components';
+import { Icon, ms, StaticPicture, ThemedText, withFallback } from '@/components';
 
 import { isGuard } from '../state';
 import { CardButton } from './CardButton';
@@ -41,7 +41,7 @@ const OFFLINE = ['without_connection', 'update_without_connection'];
 function StatusMark({ picture, text, color }: { picture: ImageSourcePropType; text: string; color: string }) {
   return (
     <View testID="card-state" style={styles.mark}>
-      <Image source={picture} style={styles.markPicture} />
+      <StaticPicture source={picture} size={ms(20)} />
       <ThemedText size={14} customColor={color}>
         {text}
       </ThemedText>
@@ -157,7 +157,7 @@ export function InvitationCard({
   const iconAndName = (
     <View style={styles.nameLine}>
       {preRegisterIcon ? (
-        <Image testID="card-type-icon" source={preRegisterIcon} style={styles.typeIcon} />
+        <StaticPicture testID="card-type-icon" source={preRegisterIcon} size={ms(24)} />
       ) : null}
       {white(isPreRegister ? 28 : 20, name, 'card-name', true)}
     </View>
@@ -246,7 +246,6 @@ const styles = StyleSheet.create({
   },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: ms(8) },
   shrink: { flexShrink: 1 },
-  typeIcon: { width: ms(24), height: ms(24) },
   picture: { width: '100%', height: ms(150) },
   mark: {
     flexDirection: 'row',
@@ -255,7 +254,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: ms(14),
     paddingVertical: ms(10),
   },
-  markPicture: { width: ms(20), height: ms(20) },
   buttons: { flexDirection: 'row', paddingHorizontal: ms(14), paddingVertical: ms(10) },
   gap: { marginLeft: ms(20) },
   inset: { paddingHorizontal: ms(80) },

@@ -5,7 +5,16 @@ import { translate } from '@/app/i18n';
 import { NavigationService } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store/hooks';
 import type { LooseRecord } from '@/app/store/types';
-import { FloatingAction, Header, Input, ms, RefreshIndicator, ScreenLayout, ThemedText } from '@/components';
+import {
+  FloatingAction,
+  Header,
+  Input,
+  ms,
+  RefreshIndicator,
+  ScreenLayout,
+  StableCell,
+  ThemedText,
+} from '@/components';
 import { log } from '@/platform/log';
 
 import { InvitationRow } from '../components/InvitationRow';
@@ -128,6 +137,7 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        CellRendererComponent={StableCell}
         // A card is about a third of the screen: three fill it, and more come three at a time, so
         // neither the first draw nor a long scroll holds the page for long.
         initialNumToRender={3}

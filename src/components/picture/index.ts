@@ -1,0 +1,2 @@
+export type { StaticPictureProps } from './StaticPicture';
+export { StaticPicture } from './StaticPicture';
