@@ -4,8 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { actPush } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { RootState } from '@/app/store/storeTypes';
-import { Header, HeaderTitle, ms, primaryOf, ScreenLayout, useTheme } from '@/components';
-import { useListEnd } from '@/components/lists';
+import { Header, HeaderTitle, ms, primaryOf, ScreenLayout, useListEnd, useTheme } from '@/components';
 import { PopupMenu, PopupMenuHost } from '@/components/popupMenu';
 import type { PagedList } from '@/features/notices';
 import { alerts } from '@/platform/alerts';

@@ -3,8 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { translate } from '@/app/i18n';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { Header, HeaderTitle, ms, ScreenLayout } from '@/components';
-import { useListEnd } from '@/components/lists';
+import { Header, HeaderTitle, ms, ScreenLayout, useListEnd } from '@/components';
 import type { ScreenProps } from '@/platform/navigation';
 
 import { CommunicationItem } from '../components/CommunicationItem';

@@ -18,8 +18,8 @@ import {
   ScreenLayout,
   SnapCarousel,
   ThemedText,
+  useListEnd,
 } from '@/components';
-import { useListEnd } from '@/components/lists';
 import { log } from '@/platform/log';
 
 import { InvitationCard } from '../components/InvitationCard';

@@ -14,6 +14,7 @@ import {
   ScreenLayout,
   StableCell,
   ThemedText,
+  useListEnd,
 } from '@/components';
 import { log } from '@/platform/log';
 
@@ -51,6 +52,9 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
   const [onPressItem, entries] = useFloatingAction(componentId);
   const { approveInvitation, rejectInvitation } = useInvitationActions(role);
   const [history, setHistory] = useState(false);
+  // One per tab: each tab's list is its own.
+  const historyEnd = useListEnd(historyData.length, () => void loader.onEndReachedHistory());
+  const progressEnd = useListEnd(invitations.length, () => void loader.onEndReached());
 
   const roleRead = role !== undefined;
   const guard = isGuard(role);
@@ -145,7 +149,7 @@ export function RefactoredVisits({ componentId }: { componentId: string }) {
         windowSize={7}
         refreshing={refreshing}
         onRefresh={() => void (history ? loader.onRefreshHistory() : loader.onRefresh())}
-        onEndReached={() => void (history ? loader.onEndReachedHistory() : loader.onEndReached())}
+        {...(history ? historyEnd : progressEnd)}
         ListHeaderComponent={<RefreshIndicator refreshing={refreshing} color={primary} />}
         ListEmptyComponent={refreshing ? null : empty}
         ListFooterComponent={rows.length > 0 ? <View style={styles.last} /> : null}
