@@ -188,6 +188,17 @@ describe('saved copy', () => {
       expect(heldRows(await startStore(storage))).toEqual(visits(0, 3));
     });
 
+    it("a purge right after a page hands on the purged list, not the previous user's rows", async () => {
+      const bundle = await startStore();
+      await stopStore(bundle);
+      bundle.persistor.persist();
+      bundle.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(0, 5)) });
+      bundle.store.dispatch(sessionPurged());
+      await stopStore(bundle);
+      expect([...bundle.storage.items.values()].join()).not.toContain('v1');
+      expect(heldRows(await startStore(bundle.storage)) ?? []).toEqual([]);
+    });
+
     it("after a purge the next user's list is saved, and nothing of the previous one", async () => {
       const bundle = await startStore();
       bundle.store.dispatch({ type: t.GET_INVITATIONS_SUCCESS, payload: listPage(visits(0, 5)) });

@@ -102,12 +102,16 @@ export function createRootReducer(storage: KeyValueStorage) {
   const pick = (saved: boolean) =>
     Object.fromEntries(Object.entries(appSliceReducers).filter(([key]) => savedKeys.has(key) === saved));
   const savedReducers = pick(true);
+  const sliceTable = appSliceReducers as unknown as Record<string, Reduce>;
+  // SYNC hands a slice's persistence layer the slice as it is, as a new record (see below).
+  const syncable = (reduce: Reduce) => (state: unknown, action: SliceAction) =>
+    action === SYNC && state ? { ...(state as AnyState) } : reduce(state, action);
   const unsaved: Record<string, Reduce> = {
     network: persistReducer(createNetworkPersistConfig(storage), network) as Reduce,
     ...(pick(false) as unknown as Record<string, Reduce>),
     invitation: persistReducer(
       createInvitationPersistConfig(storage),
-      appSliceReducers.invitation as never,
+      syncable(sliceTable.invitation!) as never,
     ) as unknown as Reduce,
   };
   const combinedSaved = combineSliceReducers(savedReducers);
@@ -136,8 +140,25 @@ export function createRootReducer(storage: KeyValueStorage) {
     unsynced = undefined;
     if (state) saved(savedPart(state), SYNC);
   };
-  const isRestored = (state: AnyState) =>
-    (state._persist as { rehydrated?: boolean } | undefined)?.rehydrated === true;
+  const isRestored = (state: unknown) =>
+    ((state as AnyState | undefined)?._persist as { rehydrated?: boolean } | undefined)?.rehydrated === true;
+
+  // A slice saved under its own key is handled the same way: once restored, an ordinary action runs
+  // only the slice, and its persistence layer gets the slice a microtask later.
+  const unsyncedOwn = new Map<string, unknown>();
+  const syncOwn = (key: string) => {
+    if (!unsyncedOwn.has(key)) return;
+    const slice = unsyncedOwn.get(key);
+    unsyncedOwn.delete(key);
+    unsaved[key]!(slice, SYNC);
+  };
+  const syncAllOwn = () => {
+    for (const key of [...unsyncedOwn.keys()]) syncOwn(key);
+  };
+  const holdOwn = (key: string, slice: unknown) => {
+    if (unsyncedOwn.size === 0) queueMicrotask(syncAllOwn);
+    unsyncedOwn.set(key, slice);
+  };
 
   const savedTypes = new Set(Object.values(savedReducers).flatMap((r) => r.handledTypes));
   const byType = buildSliceMap({
@@ -205,6 +226,17 @@ export function createRootReducer(storage: KeyValueStorage) {
         continue;
       }
       const before = state[key];
+      if (ownKeySlices.has(key) && !persistTypes.has(action.type) && isRestored(before)) {
+        let after = sliceTable[key]!(before, action);
+        if (after === before) continue;
+        const mark = (before as AnyState)._persist;
+        if ((after as AnyState)._persist !== mark) after = { ...(after as AnyState), _persist: mark };
+        if (next === state) next = copy(state);
+        next[key] = after;
+        holdOwn(key, after);
+        continue;
+      }
+      if (ownKeySlices.has(key)) syncOwn(key);
       const after = unsaved[key]!(before, action);
       if (after === before) continue;
       if (next === state) next = copy(state);
@@ -221,6 +253,7 @@ export function createRootReducer(storage: KeyValueStorage) {
     const next = purged(state, action.payload);
     // A change not yet handed on must not hand on the previous user's slices after the purge.
     if (unsynced) unsynced = next;
+    for (const key of unsyncedOwn.keys()) unsyncedOwn.set(key, next[key]);
     return next;
   };
   return withPurge as unknown as (state: RootState | undefined, action: SliceAction) => RootState;
