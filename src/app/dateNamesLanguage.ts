@@ -1,8 +1,6 @@
+import { LANG_KEY } from '@/app/i18n/localization';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
-
-/** The device key of the chosen language ("es" or "en"). */
-const LANG_KEY = 'lang';
 
 export type DateNamesLanguage = 'es' | 'en';
 

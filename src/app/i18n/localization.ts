@@ -3,6 +3,9 @@ import { setPageLanguage } from '@/platform/localization';
 import { esStrings } from './tables/es';
 import type { GroupName, Strings, TextKey, TextLookup } from './types';
 
+/** The device key of the chosen language ("es" or "en"). */
+export const LANG_KEY = 'lang';
+
 type Language = 'es' | 'en';
 
 const isLanguage = (lang?: string | null): lang is Language => lang === 'es' || lang === 'en';

@@ -103,7 +103,8 @@ export function createRootReducer(storage: KeyValueStorage) {
     Object.fromEntries(Object.entries(appSliceReducers).filter(([key]) => savedKeys.has(key) === saved));
   const savedReducers = pick(true);
   const sliceTable = appSliceReducers as unknown as Record<string, Reduce>;
-  // SYNC hands a slice's persistence layer the slice as it is, as a new record (see below).
+  // SYNC hands a persistence layer its part of the state as it is, as a new record, so it stages
+  // whatever changed since it last looked (see below).
   const syncable = (reduce: Reduce) => (state: unknown, action: SliceAction) =>
     action === SYNC && state ? { ...(state as AnyState) } : reduce(state, action);
   const unsaved: Record<string, Reduce> = {
@@ -114,11 +115,7 @@ export function createRootReducer(storage: KeyValueStorage) {
       syncable(sliceTable.invitation!) as never,
     ) as unknown as Reduce,
   };
-  const combinedSaved = combineSliceReducers(savedReducers);
-  // SYNC hands the persistence layer the saved slices as they are, as a new record, so it stages
-  // whatever changed since it last looked.
-  const savedBase = (state: AnyState | undefined, action: SliceAction) =>
-    action === SYNC && state ? { ...state } : combinedSaved(state, action);
+  const savedBase = syncable(combineSliceReducers(savedReducers) as Reduce);
   const saved = persistReducer(createRootPersistConfig<AnyState>(storage), savedBase as never) as unknown as (
     state: AnyState | undefined,
     action: SliceAction,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
+import { loadOnce } from '@/platform/bundles/loadOnce';
 import { log } from '@/platform/log';
 
 import { glyphCode, ICON_FONT_FAMILY, iconFontFile } from './iconFont';
@@ -18,23 +19,23 @@ export interface IconProps {
 const fonts = { [ICON_FONT_FAMILY]: iconFontFile };
 const warned = new Set<string>();
 
-let fontLoad: Promise<void> | undefined;
 let fontLoaded = false;
 
 // The font library is not in the first bundle: it loads with the first icon drawn. A load that
 // failed is tried again by the next icon that mounts.
-function loadIconFont(): Promise<void> {
-  fontLoad ??= import('expo-font')
+const loadIconFont = loadOnce(() =>
+  import('expo-font')
     .then(({ loadAsync }) => loadAsync(fonts))
-    .then(() => {
-      fontLoaded = true;
-    })
-    .catch((error: unknown) => {
-      fontLoad = undefined;
-      log.warn('icon font could not be loaded', (error as Error)?.message);
-    });
-  return fontLoad;
-}
+    .then(
+      () => {
+        fontLoaded = true;
+      },
+      (error: unknown) => {
+        log.warn('icon font could not be loaded', (error as Error)?.message);
+        throw error;
+      },
+    ),
+);
 
 /** Draws the icon again once its font is registered (phones keep the face a text was drawn with). */
 function useIconFont(): void {
@@ -42,9 +43,12 @@ function useIconFont(): void {
   useEffect(() => {
     if (fontLoaded) return;
     let mounted = true;
-    void loadIconFont().then(() => {
-      if (mounted && fontLoaded) setLoaded(true);
-    });
+    loadIconFont().then(
+      () => {
+        if (mounted) setLoaded(true);
+      },
+      () => undefined,
+    );
     return () => {
       mounted = false;
     };

@@ -1,6 +1,7 @@
 import { prefetchWhenIdle, registerWorker, workerServes } from './offlineFiles';
 import type { BundleFacility, ChunkManifest, LoadBundle } from './types';
 
+export { loadOnce } from './loadOnce';
 export type { BundleFacility, ChunkManifest, LoadBundle } from './types';
 
 // Written into index.html by scripts/split-shared-chunks.mjs.

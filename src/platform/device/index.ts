@@ -2,6 +2,8 @@ import type * as ExpoApplication from 'expo-application';
 import type * as ExpoConstants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { loadOnce } from '@/platform/bundles/loadOnce';
+
 import type { DeviceDetails, DeviceInfo } from './types';
 
 export type { DeviceDetails, DeviceInfo } from './types';
@@ -11,14 +13,7 @@ const expoConstants = () => (require('expo-constants') as typeof ExpoConstants).
 
 /** The device facility over a loader of the details; a failed load is dropped, so the next call loads again. */
 export function createDevice(loadDetails: () => Promise<DeviceDetails>): DeviceInfo {
-  let details: Promise<DeviceDetails> | undefined;
-  const load = () => {
-    details ??= loadDetails().catch((error: unknown) => {
-      details = undefined;
-      throw error;
-    });
-    return details;
-  };
+  const load = loadOnce(loadDetails);
   return {
     osName: () => Platform.OS,
     systemVersion: () => load().then((d) => d.systemVersion()),

@@ -1,6 +1,7 @@
 import type * as FirebaseAuth from 'firebase/auth';
 import type { Auth, User } from 'firebase/auth';
 
+import { loadOnce } from '@/platform/bundles/loadOnce';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
@@ -43,18 +44,9 @@ function noUser(): IdentityError {
  */
 export function createIdentity(load: () => Promise<LoadedAuth>): Identity {
   let loaded: LoadedAuth | undefined;
-  let loading: Promise<LoadedAuth> | undefined;
-  const ready = (): Promise<LoadedAuth> => {
-    if (loaded) return Promise.resolve(loaded);
-    loading ??= load().then(
-      (result) => (loaded = result),
-      (error: unknown) => {
-        loading = undefined; // a later call tries again
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A load that fails is tried again by a later call.
+  const loading = loadOnce(() => load().then((result) => (loaded = result)));
+  const ready = (): Promise<LoadedAuth> => (loaded ? Promise.resolve(loaded) : loading());
 
   const requireUser = async (): Promise<User> => {
     const user = (await ready()).auth.currentUser;

@@ -1,9 +1,9 @@
-import { getLocalization, loadLocalization, setLocalization } from '@/app/i18n';
+import { getLocalization, LANG_KEY, loadLocalization, setLocalization } from '@/app/i18n';
 import { localization } from '@/platform/localization';
 import { log } from '@/platform/log';
 import { storage } from '@/platform/storage';
 
-export const LANG_KEY = 'lang';
+export { LANG_KEY };
 
 /**
  * Selects the stored language, loading its table. Spanish goes first, so that a missing, unreadable or
